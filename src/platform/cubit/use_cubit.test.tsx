@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Cubit } from './cubit';
+import { useCubit } from './use_cubit';
+
+class Pair extends Cubit<{ a: number; b: number }> {
+  constructor() {
+    super({ a: 0, b: 0 });
+  }
+  setA(a: number) {
+    this.emit({ ...this.state, a });
+  }
+  setB(b: number) {
+    this.emit({ ...this.state, b });
+  }
+}
+
+describe('useCubit', () => {
+  it('rerenders a selecting component only when its selection changes', () => {
+    const cubit = new Pair();
+    let renders = 0;
+    function ShowA() {
+      renders += 1;
+      const a = useCubit(cubit, (s) => s.a);
+      return <span>a={a}</span>;
+    }
+    render(<ShowA />);
+    const before = renders;
+    act(() => cubit.setB(5));
+    expect(renders).toBe(before);
+    act(() => cubit.setA(2));
+    expect(screen.getByText('a=2')).toBeInTheDocument();
+    expect(renders).toBe(before + 1);
+  });
+});
