@@ -33,7 +33,6 @@
     iframe.height = String(options.height || 360);
     iframe.setAttribute('frameborder', '0');
     iframe.setAttribute('allow', 'autoplay; encrypted-media; fullscreen; picture-in-picture');
-    iframe.setAttribute('allowfullscreen', '');
     iframe.title = 'Video player';
     if (element.id) iframe.id = element.id;
     element.parentNode.replaceChild(iframe, element);

@@ -63,7 +63,7 @@ function figure(content: LanguageContent, media: Res | undefined): string {
 }
 
 function embed(src: string, title: string): string {
-  return `<div class="embed"><iframe src="${escapeHtml(src)}" title="${escapeHtml(title)}" allow="autoplay; fullscreen; encrypted-media" allowfullscreen></iframe></div>`;
+  return `<div class="embed"><iframe src="${escapeHtml(src)}" title="${escapeHtml(title)}" allow="autoplay; fullscreen; encrypted-media"></iframe></div>`;
 }
 
 export function kalturaEmbedUrl(entryId: string): string {
