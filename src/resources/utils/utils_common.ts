@@ -1,7 +1,8 @@
 import { getDefaultPodcastImageUrl, getImageQuoteCard, getImageUrl, remapImagePreset } from './image_address';
 import { getAspectRatioCardTablet, getTextSize, isTabletOrMobile, removeAccents } from './layout';
+import { openExternalUrl, openLink } from './link_opening';
 
-/** Shared helpers of every screen: image addresses, layout measures, accent folding. */
+/** Shared helpers of every screen: image addresses, layout measures, accent folding, links. */
 export const UtilsCommon = {
   getImageUrl,
   getImageQuoteCard,
@@ -11,4 +12,6 @@ export const UtilsCommon = {
   getTextSize,
   getAspectRatioCardTablet,
   removeAccents,
+  openLink,
+  openExternalUrl,
 };
