@@ -11,7 +11,7 @@ import type { VideoPlayerEnum } from './video_player_enum';
 /** The placeholder image of an entity built from a link alone. */
 export const ARTICLE_PLACEHOLDER_IMAGE = 'assets/images/image_article.png';
 
-export interface OrvNewsArticleFields {
+export interface OrvNewsArticleEntityFields {
   id: string;
   topic: string;
   title: string;
@@ -52,7 +52,7 @@ export abstract class OrvNewsArticleEntity {
   readonly promoLink: string | undefined;
   readonly durationLabel: string | undefined;
 
-  protected constructor(fields: OrvNewsArticleFields) {
+  protected constructor(fields: OrvNewsArticleEntityFields) {
     this.id = fields.id;
     this.topic = fields.topic;
     this.title = fields.title;
@@ -121,7 +121,7 @@ function commonFields(model: OrvNewsArticleResponseModel) {
 export class OrvNewsArticlePreviewEntity extends OrvNewsArticleEntity {
   readonly relatedAudio: RelatedAudioEntity | undefined;
 
-  constructor(fields: OrvNewsArticleFields & { relatedAudio?: RelatedAudioEntity }) {
+  constructor(fields: OrvNewsArticleEntityFields & { relatedAudio?: RelatedAudioEntity }) {
     super(fields);
     this.relatedAudio = fields.relatedAudio;
   }
@@ -170,7 +170,7 @@ export class OrvNewsArticlePreviewEntity extends OrvNewsArticleEntity {
   }
 }
 
-export interface OrvNewsArticleDetailFields extends OrvNewsArticleFields {
+export interface OrvNewsArticleDetailEntityFields extends OrvNewsArticleEntityFields {
   featuredVideoUrl: string;
   featuredVideoPlayer?: VideoPlayerEnum;
   credit: string;
@@ -205,7 +205,7 @@ export class OrvNewsArticleDetailEntity extends OrvNewsArticleEntity {
   readonly liveBlogHtml: string;
   readonly paragraphs: readonly NewsStoryParagraphModel[];
 
-  constructor(fields: OrvNewsArticleDetailFields) {
+  constructor(fields: OrvNewsArticleDetailEntityFields) {
     super(fields);
     this.featuredVideoUrl = fields.featuredVideoUrl;
     this.featuredVideoPlayer = fields.featuredVideoPlayer;
