@@ -1,0 +1,17 @@
+import { useLayoutEffect, useMemo } from 'react';
+import { fontLoader, type FontLoader } from '../fonts/font_loader';
+import { applyThemeToDocument } from './apply_theme';
+import { ThemeDatas, type ThemeData } from './theme_datas';
+
+/**
+ * The theme for the content language and dark flag, put on the document before the browser paints,
+ * with the language's fonts loading. For the root view; the text styles follow from the first render.
+ */
+export function useDocumentTheme(language: string, isDark: boolean, loader: FontLoader = fontLoader): ThemeData {
+  const theme = useMemo(() => ThemeDatas.themeDataForLocale(language, isDark), [language, isDark]);
+  useLayoutEffect(() => {
+    applyThemeToDocument(theme);
+    void loader.loadForLocale(theme.language);
+  }, [theme, loader]);
+  return theme;
+}
