@@ -99,9 +99,14 @@ describe('theme colours', () => {
     expect(contrastRatio(theme.primaryColor, theme.scaffoldBackgroundColor)).toBe(1);
   });
 
-  it('the style sheet never paints in the primary colour and gives native controls the accent', () => {
+  it('offers no custom property of the primary colour and gives native controls the accent', () => {
     const sheet = themeStyleSheet();
-    expect(sheet).not.toContain('--orv-color-primary');
+    for (const dark of [false, true]) {
+      const vars = ThemeDatas.themeDataForLocale('en', dark).cssVariables();
+      expect(vars['--orv-color-accent']).toBe(dark ? '#009edb' : '#19486a');
+      expect(Object.keys(vars).filter((k) => k.includes('primary'))).toEqual([]);
+    }
+    expect(sheet).not.toContain('primary');
     expect(sheet).toContain('accent-color: var(--orv-color-accent)');
     for (const name of TEXT_STYLE_NAMES) expect(sheet).toContain(`.${textStyleClassName(name)} {`);
   });

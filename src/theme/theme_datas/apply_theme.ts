@@ -28,8 +28,8 @@ function styleRule(name: TextStyleName): string {
 /** The theme's style sheet: page defaults and one class per named text style. */
 export function themeStyleSheet(): string {
   return [
-    // Native controls draw in the accent (never the primary colour, which equals the background)
-    // and in the scheme of the theme's brightness.
+    // Native controls (checkboxes, radios, progress) draw in the accent, never in a colour that
+    // equals the background.
     ':root { accent-color: var(--orv-color-accent); }',
     'body { background-color: var(--orv-color-background); color: var(--orv-color-text); font-family: var(--orv-font-body); }',
     ...TEXT_STYLE_NAMES.map(styleRule),

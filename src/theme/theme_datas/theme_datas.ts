@@ -59,10 +59,13 @@ export class ThemeData {
     return this.fonts.bodyFallback;
   }
 
-  /** The theme as CSS custom properties, for the document root. */
+  /**
+   * The theme as CSS custom properties, for the document root. The primary colour is left out on
+   * purpose: it is the background colour, so a control drawn in it alone would be invisible; controls
+   * use the accent.
+   */
   cssVariables(): Record<string, string> {
     const vars: Record<string, string> = {
-      '--orv-color-primary': argbToCss(this.primaryColor),
       '--orv-color-background': argbToCss(this.scaffoldBackgroundColor),
       '--orv-color-divider': argbToCss(this.dividerColor),
       '--orv-color-accent': argbToCss(this.accentColor),
