@@ -79,7 +79,7 @@ export const SHi: S = defineTextSet({
   // Audio queue and downloads
   addToQueue: 'कतार में जोड़ें',
   playNext: 'इसके बाद चलाएँ',
-  upNext: 'आगे है',
+  upNext: 'अगला',
   audioPodcast: 'पॉडकास्ट',
   buttonDownload: 'डाउनलोड करें',
   audioDownloading: 'डाउनलोड हो रहा है...',

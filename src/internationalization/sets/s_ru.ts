@@ -128,7 +128,7 @@ export const SRu: S = defineTextSet({
   qmNotifications: 'Будьте в курсе последних материалов «Новостей Орв»',
   qmSuggestions: 'В разделе «Мои новости» показываются материалы с учётом ваших предпочтений',
   settingsAppearance: 'Оформление',
-  settingsThemeSystem: 'Системная',
+  settingsThemeSystem: 'Как в системе',
   settingsThemeLight: 'Светлая',
   settingsThemeDark: 'Тёмная',
   settingsConnectivityOffline: 'Подключение и офлайн-режим',
