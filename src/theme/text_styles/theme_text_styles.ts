@@ -5,7 +5,7 @@ import { cssFamilyName, FontFamilyResolver, type FontFamilyConfig } from '../uti
 
 export type TextStyleRole = 'body' | 'ui' | 'heading';
 
-export interface TextStyleSpec {
+export interface TextStyleDefinition {
   readonly role: TextStyleRole;
   readonly size: number;
   readonly weight?: number;
@@ -18,7 +18,7 @@ export interface TextStyleSpec {
 const TEXT = [BLACK, 0xfff5f7fa] as const;
 
 /** The named text styles of the whole interface: the one place that defines them. */
-export const TEXT_STYLE_SPECS = {
+export const TEXT_STYLE_DEFINITIONS = {
   bodyRobotoBlue: { role: 'body', size: 16, color: [0xff0a5a82, 0xff009edb] },
   bodyRobotoRegular: { role: 'body', size: 16, lineHeight: 1.5, color: TEXT },
   robotoBold: { role: 'body', size: 16, weight: 700, color: TEXT },
@@ -40,10 +40,10 @@ export const TEXT_STYLE_SPECS = {
   merriweatherBlue: { role: 'ui', size: 14, weight: 400, color: [0xff19486a, 0xff009edb] },
   headerH1: { role: 'heading', size: 24, weight: 700, color: TEXT },
   headerH2form: { role: 'heading', size: 16, weight: 400, color: TEXT },
-} as const satisfies Record<string, TextStyleSpec>;
+} as const satisfies Record<string, TextStyleDefinition>;
 
-export type TextStyleName = keyof typeof TEXT_STYLE_SPECS;
-export const TEXT_STYLE_NAMES = Object.keys(TEXT_STYLE_SPECS) as TextStyleName[];
+export type TextStyleName = keyof typeof TEXT_STYLE_DEFINITIONS;
+export const TEXT_STYLE_NAMES = Object.keys(TEXT_STYLE_DEFINITIONS) as TextStyleName[];
 
 /** The class that applies a named style; its rules follow the theme's custom properties. */
 export function textStyleClassName(name: TextStyleName): string {
@@ -148,17 +148,17 @@ export class OrvTextStyle {
 
 /** Builds a named style for a language and a dark flag. */
 export function buildTextStyle(name: TextStyleName, language: string, isDark: boolean): OrvTextStyle {
-  const spec: TextStyleSpec = TEXT_STYLE_SPECS[name];
-  const { family, fallback } = roleFamilies(FontFamilyResolver.forLocale(language), spec.role);
+  const definition: TextStyleDefinition = TEXT_STYLE_DEFINITIONS[name];
+  const { family, fallback } = roleFamilies(FontFamilyResolver.forLocale(language), definition.role);
   return new OrvTextStyle(
     name,
     family,
     fallback,
-    spec.size,
-    spec.weight,
-    spec.lineHeight,
-    spec.smallCaps ? { smcp: 1 } : {},
-    spec.color ? spec.color[isDark ? 1 : 0] : null,
+    definition.size,
+    definition.weight,
+    definition.lineHeight,
+    definition.smallCaps ? { smcp: 1 } : {},
+    definition.color ? definition.color[isDark ? 1 : 0] : null,
   );
 }
 

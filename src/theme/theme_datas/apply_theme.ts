@@ -2,26 +2,26 @@ import {
   fontVariable,
   TEXT_SCALE_VARIABLE,
   TEXT_STYLE_NAMES,
-  TEXT_STYLE_SPECS,
+  TEXT_STYLE_DEFINITIONS,
   textStyleClassName,
   textStyleColorVariable,
   type TextStyleName,
-  type TextStyleSpec,
+  type TextStyleDefinition,
 } from '../text_styles/theme_text_styles';
 import type { ThemeData } from './theme_datas';
 
 const STYLE_ELEMENT_ID = 'orv-theme-styles';
 
 function styleRule(name: TextStyleName): string {
-  const spec: TextStyleSpec = TEXT_STYLE_SPECS[name];
+  const definition: TextStyleDefinition = TEXT_STYLE_DEFINITIONS[name];
   const declarations = [
-    `font-family: var(${fontVariable(spec.role)})`,
-    `font-size: calc(${spec.size}px * var(${TEXT_SCALE_VARIABLE}, 1))`,
-    `font-weight: ${spec.weight ?? 'normal'}`,
+    `font-family: var(${fontVariable(definition.role)})`,
+    `font-size: calc(${definition.size}px * var(${TEXT_SCALE_VARIABLE}, 1))`,
+    `font-weight: ${definition.weight ?? 'normal'}`,
   ];
-  if (spec.lineHeight !== undefined) declarations.push(`line-height: ${spec.lineHeight}`);
-  if (spec.smallCaps) declarations.push('font-feature-settings: "smcp" 1');
-  if (spec.color) declarations.push(`color: var(${textStyleColorVariable(name)})`);
+  if (definition.lineHeight !== undefined) declarations.push(`line-height: ${definition.lineHeight}`);
+  if (definition.smallCaps) declarations.push('font-feature-settings: "smcp" 1');
+  if (definition.color) declarations.push(`color: var(${textStyleColorVariable(name)})`);
   return `.${textStyleClassName(name)} { ${declarations.join('; ')}; }`;
 }
 

@@ -6,7 +6,7 @@ import {
   roleFamilies,
   setTextStyleContext,
   TEXT_STYLE_NAMES,
-  TEXT_STYLE_SPECS,
+  TEXT_STYLE_DEFINITIONS,
   textStyleColorVariable,
   type OrvTextStyle,
   type TextStyleRole,
@@ -80,7 +80,7 @@ export class ThemeData {
       vars[fontVariable(role)] = fontStack(family, fallback);
     }
     for (const name of TEXT_STYLE_NAMES) {
-      const colors = TEXT_STYLE_SPECS[name].color;
+      const colors = TEXT_STYLE_DEFINITIONS[name].color;
       if (colors) vars[textStyleColorVariable(name)] = argbToCss(colors[this.isDark ? 1 : 0]);
     }
     return vars;
