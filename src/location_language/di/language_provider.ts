@@ -9,7 +9,7 @@ import { TranslateTextUsecase } from '../domain/usecases/translate_text_usecase'
 import { LanguageCubit } from '../presentation/application/language_cubit';
 import { TranslateCubit } from '../presentation/application/translate_cubit';
 import { TranslateState } from '../presentation/application/translate_state';
-import { PreferencesStoreToken } from './preferences_store_token';
+import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 
 export class LanguageProvider {
   static get injector() {

@@ -1,5 +1,5 @@
 import { InjectionModule } from '../../di/di_injection_module';
-import { PreferencesStoreToken } from '../../location_language/di/preferences_store_token';
+import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 import { SettingsDatasource, SettingsDatasourceImpl } from '../data/datasources/settings_datasource';
 import { SettingsRepositoryImpl } from '../data/repositories/settings_repository_impl';
 import { SettingsRepository } from '../domain/repositories/settings_repository';

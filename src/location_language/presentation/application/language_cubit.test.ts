@@ -8,7 +8,7 @@ import { NewsListCubit } from '../../../news_list/presentation/application/news_
 import { NotificationPushHandlerCubit } from '../../../notification_push/presentation/application/notification_push_handler_cubit';
 import { LANGUAGE_PREFERENCES_KEY } from '../../data/datasources/language_datasource';
 import { LanguageProvider } from '../../di/language_provider';
-import { PreferencesStoreToken } from '../../di/preferences_store_token';
+import { PreferencesStoreToken } from '../../../platform/preferences/preferences_token';
 import { deviceContentLanguage } from '../../domain/entities/content_languages';
 import type { ChangeLanguageObserver } from './change_language_observer';
 import { LanguageCubit } from './language_cubit';

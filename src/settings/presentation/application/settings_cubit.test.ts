@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
-import { PreferencesStoreToken } from '../../../location_language/di/preferences_store_token';
+import { PreferencesStoreToken } from '../../../platform/preferences/preferences_token';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FONT_SCALE_KEY, THEME_MODE_KEY } from '../../data/datasources/settings_datasource';
 import { SettingsProvider } from '../../di/settings_provider';
