@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_STAGING_CONTENT_HOST?: string;
   readonly VITE_MEDIA_HOST?: string;
   readonly VITE_HTTP_RECEIVE_TIMEOUT_MS?: string;
+  readonly VITE_LIVE_BLOG_HOST?: string;
 }

@@ -35,6 +35,10 @@ export const BuildSettings = {
   get mediaHost(): string {
     return stripSlash(setting('VITE_MEDIA_HOST', LOCAL_CONTENT_HOST));
   },
+  /** Live-blog service that article live blogs load from: scheme and host. */
+  get liveBlogHost(): string {
+    return stripSlash(setting('VITE_LIVE_BLOG_HOST', LOCAL_CONTENT_HOST));
+  },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {
     const parsed = Number(setting('VITE_HTTP_RECEIVE_TIMEOUT_MS', '30000'));

@@ -1,0 +1,4 @@
+/** Told the new content-language code whenever the language is (re)announced. */
+export interface ChangeLanguageObserver {
+  onChangeLanguage(language: string): void;
+}
