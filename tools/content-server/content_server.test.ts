@@ -224,6 +224,10 @@ describe('fault controls', () => {
       check(await failed.text());
       expect((await fetch(headlines())).status).toBe(200);
     }
+    // A preflight before the faulted request does not use the rule up.
+    server.faults.error('*/views/homepage/block_headlines', 502, { times: 1 });
+    expect((await fetch(headlines(), { method: 'OPTIONS', headers: { 'access-control-request-method': 'GET' } })).status).toBe(204);
+    expect((await fetch(headlines())).status).toBe(502);
     // Through the admin path, for tests that drive the server from outside.
     const added = await fetch(`${server.origin}/__admin/faults`, { method: 'POST', body: JSON.stringify({ path: '/en/orvnews-jsonapi/*', status: 500 }) });
     expect(added.status).toBe(201);

@@ -113,9 +113,14 @@ export class FaultControl {
     return { offline: this.isOffline, rules: this.rules.map(({ re: _re, ...rule }) => ({ ...rule })) };
   }
 
-  /** The rule that applies to a request, counted as used. */
+  /**
+   * The rule that applies to a request, counted as used. Preflights (OPTIONS) only meet rules
+   * written for them, so that a rule on a path is neither applied twice nor used up by the preflight.
+   */
   take(method: string, pathname: string, pathAndQuery: string): ActiveRule | undefined {
-    const rule = this.rules.find((r) => (!r.method || r.method === method) && r.re.test(r.path.includes('?') ? pathAndQuery : pathname));
+    const rule = this.rules.find(
+      (r) => (r.method ? r.method === method : method !== 'OPTIONS') && r.re.test(r.path.includes('?') ? pathAndQuery : pathname),
+    );
     if (!rule) return undefined;
     rule.hits += 1;
     if (rule.times !== undefined && rule.hits >= rule.times) this.remove(rule.id);

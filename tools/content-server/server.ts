@@ -211,9 +211,8 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       return;
     }
     if (method === 'OPTIONS') {
-      // Preflights only meet rules written for them, so a fault on a path is not applied twice.
       const rule = faults.take('OPTIONS', url.pathname, url.pathname + url.search);
-      if (rule?.method === 'OPTIONS') {
+      if (rule) {
         if (rule.latencyMs) await sleep(rule.latencyMs, res);
         if (rule.drop) return void req.socket.destroy();
         if (rule.status) return send(res, errorReply(rule, false), sendOptions);
