@@ -586,7 +586,7 @@ export function buildLanguage(seed: number, lang: Lang, audio: AudioRegistry): L
       relationships: {},
     }),
   ];
-  const socialSpec: [string, string][] = [
+  const socialEntries: [string, string][] = [
     ['Facebook', 'https://www.facebook.com/orvnews'],
     ['X', 'https://x.com/orvnews'],
     ['Instagram', 'https://www.instagram.com/orvnews/'],
@@ -595,7 +595,7 @@ export function buildLanguage(seed: number, lang: Lang, audio: AudioRegistry): L
     ['ORV Social Media', `${ORIGIN}/${lang}/content/social-media`],
     ...(lang === 'zh' ? ([['Weibo', 'https://weibo.com/orvnews']] as [string, string][]) : []),
   ];
-  const socialLinks = socialSpec.map(([title, url], k) =>
+  const socialLinks = socialEntries.map(([title, url], k) =>
     graph.add({
       type: 'menu_link_content--menu_link_content',
       id: uuid(`social-${k}`),

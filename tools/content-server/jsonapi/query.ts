@@ -175,18 +175,18 @@ export function parseFilter(filter: Nested | string | string[] | undefined, full
   if (typeof filter === 'string' || Array.isArray(filter)) throw new QueryError(400, 'The "filter" parameter must name a field.');
   const groups = new Map<string, Group>([['@root', root]]);
   const pending: (Condition | Group)[] = [];
-  for (const [label, spec] of Object.entries(filter)) {
+  for (const [label, given] of Object.entries(filter)) {
     if (fulltextKey && label === fulltextKey) {
-      if (typeof spec !== 'string') throw new QueryError(400, 'The full-text filter takes one text.');
-      result.fulltext = spec;
+      if (typeof given !== 'string') throw new QueryError(400, 'The full-text filter takes one text.');
+      result.fulltext = given;
       continue;
     }
-    if (typeof spec === 'string' || Array.isArray(spec)) {
-      pending.push(condition(label, undefined, spec, undefined, label));
+    if (typeof given === 'string' || Array.isArray(given)) {
+      pending.push(condition(label, undefined, given, undefined, label));
       continue;
     }
-    const cond = spec.condition;
-    const group = spec.group;
+    const cond = given.condition;
+    const group = given.group;
     if (cond && typeof cond === 'object' && !Array.isArray(cond)) {
       pending.push(condition(text(cond.path), text(cond.operator), cond.value, text(cond.memberOf), label));
     } else if (group && typeof group === 'object' && !Array.isArray(group)) {
@@ -195,8 +195,8 @@ export function parseFilter(filter: Nested | string | string[] | undefined, full
       const g: Group = { kind: 'group', name: label, conjunction, memberOf: text(group.memberOf), members: [] };
       groups.set(label, g);
       pending.push(g);
-    } else if ('value' in spec || 'operator' in spec) {
-      pending.push(condition(text(spec.path) ?? label, text(spec.operator), spec.value, text(spec.memberOf), label));
+    } else if ('value' in given || 'operator' in given) {
+      pending.push(condition(text(given.path) ?? label, text(given.operator), given.value, text(given.memberOf), label));
     } else {
       throw new QueryError(400, `The filter "${label}" is not understood.`);
     }
@@ -334,11 +334,11 @@ export function parseSort(sort: Nested | string | string[] | undefined): SortKey
       .map((s) => (s.startsWith('-') ? { path: s.slice(1), descending: true } : { path: s, descending: false }));
   }
   if (Array.isArray(sort)) throw new QueryError(400, 'The "sort" parameter is not understood.');
-  return Object.entries(sort).map(([label, spec]) => {
-    if (typeof spec !== 'object' || Array.isArray(spec)) throw new QueryError(400, `The sort "${label}" is not understood.`);
-    const path = text(spec.path);
+  return Object.entries(sort).map(([label, given]) => {
+    if (typeof given !== 'object' || Array.isArray(given)) throw new QueryError(400, `The sort "${label}" is not understood.`);
+    const path = text(given.path);
     if (!path) throw new QueryError(400, `The sort "${label}" has no path.`);
-    const direction = (text(spec.direction) ?? 'ASC').toUpperCase();
+    const direction = (text(given.direction) ?? 'ASC').toUpperCase();
     if (direction !== 'ASC' && direction !== 'DESC') throw new QueryError(400, `The direction of the sort "${label}" must be ASC or DESC.`);
     return { path, descending: direction === 'DESC' };
   });
