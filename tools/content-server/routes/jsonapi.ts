@@ -63,11 +63,11 @@ function searchableText(content: LanguageContent, res: Res): string {
 }
 
 function list(content: LanguageContent, url: URL, nested: Nested, items: Res[], reader: FieldReader, options: ListOptions): Reply {
-  let filterSpec = nested.filter;
-  if (options.skipFilters && filterSpec && typeof filterSpec === 'object' && !Array.isArray(filterSpec)) {
-    filterSpec = Object.fromEntries(Object.entries(filterSpec).filter(([k]) => !options.skipFilters!.includes(k)));
+  let filterParam = nested.filter;
+  if (options.skipFilters && filterParam && typeof filterParam === 'object' && !Array.isArray(filterParam)) {
+    filterParam = Object.fromEntries(Object.entries(filterParam).filter(([k]) => !options.skipFilters!.includes(k)));
   }
-  const filter = parseFilter(filterSpec, options.fulltext ? 'fulltext' : undefined);
+  const filter = parseFilter(filterParam, options.fulltext ? 'fulltext' : undefined);
   let found = applyFilter(items, filter, reader);
   const sortKeys = parseSort(nested.sort);
   const query = filter.fulltext?.trim();
