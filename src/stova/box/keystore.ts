@@ -88,10 +88,13 @@ export class Keystore<E = unknown> {
    */
   beginTransaction(frames: readonly Frame[]): KeyTransaction | undefined {
     const transaction = new KeyTransaction();
+    const own = new Set(frames);
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame.key);
       const old = this.insert(frame);
-      if (old !== undefined) transaction.deleted.set(frame.key, old);
+      // Only a frame from before this write is to be restored; where a later frame of the same write
+      // touches the key again, it merely replaces this write's own frame.
+      if (old !== undefined && !own.has(old)) transaction.deleted.set(frame.key, old);
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return undefined;
     this.transactions.push(transaction);
