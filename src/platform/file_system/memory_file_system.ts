@@ -114,7 +114,7 @@ export class MemoryFileSystem implements FileSystem {
   /** Seeded source of crash garbage, so failures reproduce. */
   private seed = 0x2545f491;
 
-  /** Makes matching calls fail: `skip` matching calls pass first, then `times` of them fail. */
+  /** Makes matching calls fail (a path matches by its end): `skip` matching calls pass first, then `times` of them fail. */
   failNext(kind: FileCallKind | 'any', options: { path?: string; skip?: number; times?: number; error?: Error } = {}): void {
     const error = options.error;
     this.faults.push({
@@ -240,7 +240,7 @@ export class MemoryFileSystem implements FileSystem {
       this.failAtCall = 0;
       throw new FileSystemError(`injected failure of call ${this.callCount} (${kind} ${path})`);
     }
-    const rule = this.faults.find((f) => (f.kind === 'any' || f.kind === kind) && (f.path === undefined || path.includes(f.path)));
+    const rule = this.faults.find((f) => (f.kind === 'any' || f.kind === kind) && (f.path === undefined || path.endsWith(f.path)));
     if (!rule) return undefined;
     if (rule.skip > 0) {
       rule.skip -= 1;

@@ -136,16 +136,16 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     this.checkOpen();
     if (this.keystore.deletedEntries === 0) return;
     let deadBefore = 0;
-    let restorable = 0;
+    let deadAfter = 0;
     const done = await this.backend.compact(() => {
       deadBefore = this.keystore.deletedEntries;
       const plan = this.keystore.framesForCompaction();
-      restorable = plan.restorable;
+      deadAfter = plan.deadAfter;
       return plan.frames;
     });
-    // Dead frames counted before the rewrite are gone; those counted since, and the frames kept for a
-    // possible undo, are dead in the new file.
-    if (done) this.keystore.deletedEntries = Math.max(0, this.keystore.deletedEntries - deadBefore) + restorable;
+    // The dead frames counted before the rewrite are gone, but for those the new file still gets;
+    // frames killed while it ran are dead in the new file too.
+    if (done) this.keystore.deletedEntries = Math.max(0, this.keystore.deletedEntries - deadBefore) + deadAfter;
   }
 
   async close(): Promise<void> {

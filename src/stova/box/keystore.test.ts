@@ -123,9 +123,12 @@ describe('keystore', () => {
     written.offset = 0;
     written.length = 20;
     ks.insert(written, false);
-    ks.beginTransaction([new Frame('K', 2)]);
+    const pending = ks.beginTransaction([new Frame('K', 2)])!;
+    ks.beginTransaction([new Frame('K', 3)]);
     const plan = ks.framesForCompaction();
-    expect(plan.frames).toContain(written);
-    expect(plan.restorable).toBe(1);
+    expect(plan.frames).toEqual([ks.get('K'), written]);
+    // K=1 is carried for a possible undo, K=2 will be appended: both dead in the new file.
+    expect(plan.deadAfter).toBe(2);
+    expect(pending.deleted.get('K')).toBe(written);
   });
 });

@@ -148,22 +148,23 @@ export class Keystore<E = unknown> {
 
   /**
    * What a compaction must carry into the new file: the live frames, and the frames that a pending
-   * write would bring back if its append failed (their bytes are in the file now, and must stay there).
-   * `restorable` counts the latter: they are dead in the new file unless such an undo happens.
+   * write would bring back if its append failed (their bytes are in the file now and must stay there).
+   * `deadAfter` counts the frames that will be dead in the new file: those carried for a possible undo,
+   * and replaced frames of pending writes, which are appended after the compaction.
    */
-  framesForCompaction(): { frames: Frame[]; restorable: number } {
+  framesForCompaction(): { frames: Frame[]; deadAfter: number } {
     const frames = [...this.index.values()];
     const seen = new Set(frames);
-    let restorable = 0;
+    let deadAfter = 0;
     for (const t of this.transactions) {
       for (const frame of t.deleted.values()) {
-        if (frame.offset < 0 || seen.has(frame)) continue;
+        if (seen.has(frame)) continue;
         seen.add(frame);
-        frames.push(frame);
-        restorable++;
+        deadAfter++;
+        if (frame.offset >= 0) frames.push(frame);
       }
     }
-    return { frames, restorable };
+    return { frames, deadAfter };
   }
 
   resetDeletedEntries(): void {
