@@ -62,10 +62,21 @@ describe('opening boxes', () => {
     const { engine } = engineOver(fs);
     fs.failNext('read', { path: 'b.stova' });
     await expect(engine.openBox('b')).rejects.toThrow('injected read failure');
-    await settle();
-    expect(fs.list()).toEqual(['/docs/b.stova']);
     expect(engine.isBoxOpen('b')).toBe(false);
-    await expect(engine.openBox('b')).resolves.toBeDefined();
+    // The retry waits for the failed box's lock to be given up, so it gets the file, not a memory box.
+    const box = await engine.openBox('b');
+    await box.put('k', 1);
+    expect(fs.peek('/docs/b.stova')!.length).toBeGreaterThan(0);
+  });
+
+  it('reopens a box whose close was not waited for from its file', async () => {
+    const fs = new MemoryFileSystem();
+    const { engine, logger } = engineOver(fs);
+    const box = await engine.openBox('b');
+    await box.put('k', 1);
+    void box.close();
+    expect((await engine.openBox('b')).get('k')).toBe(1);
+    expect(logger.lines).toEqual([]);
   });
 
   it('needs a home path first', async () => {

@@ -41,6 +41,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (err
 export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
   private readonly openBoxes = new Map<string, BoxImpl<unknown>>();
   private readonly openingBoxes = new Map<string, Promise<void>>();
+  /** Boxes whose close is still under way: a new open waits for their lock to be free. */
+  private readonly closingBoxes = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
   private homePath: string | undefined;
 
@@ -80,10 +82,20 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
     return this.openBoxes.get(name.toLowerCase());
   }
 
-  unregisterBox(name: string): void {
+  unregisterBox(name: string, closing?: Promise<void>): void {
     const key = name.toLowerCase();
     this.openBoxes.delete(key);
     this.openingBoxes.delete(key);
+    if (closing) {
+      const settled = closing.then(
+        () => undefined,
+        () => undefined,
+      );
+      this.closingBoxes.set(key, settled);
+      void settled.then(() => {
+        if (this.closingBoxes.get(key) === settled) this.closingBoxes.delete(key);
+      });
+    }
   }
 
   private _getBoxInternal<E>(name: string, valueType: ValueType<E>): BoxImpl<E> {
@@ -108,6 +120,7 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
     this.openingBoxes.set(key, signal.promise);
     let box: BoxImpl<E> | undefined;
     try {
+      await this.closingBoxes.get(key);
       const backend = await this.openBackend(key);
       box = new BoxImpl<E>(this, key, backend, valueType, defaultCompactionStrategy);
       await box.initialize();

@@ -19,6 +19,7 @@ afterAll(() => tempDirs.forEach((d) => rmSync(d, { recursive: true, force: true 
 const implementations: [string, () => { fs: FileSystem; dir: string }][] = [
   ['memory', () => ({ fs: new MemoryFileSystem(), dir: '/docs' })],
   ['node', () => ({ fs: new NodeFileSystem(), dir: tempDir() })],
+  ['node with blocking calls', () => ({ fs: new NodeFileSystem({ blockingIo: true }), dir: tempDir() })],
 ];
 
 describe.each(implementations)('%s file system', (_name, make) => {

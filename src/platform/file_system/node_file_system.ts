@@ -1,4 +1,4 @@
-import { constants } from 'node:fs';
+import { constants, fdatasyncSync, fstatSync, ftruncateSync, readSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { resolve } from 'node:path';
 import {
@@ -34,6 +34,16 @@ function processIsAlive(pid: number): boolean {
 /** How long a lock file without a readable owner may be young before it counts as abandoned. */
 const UNOWNED_LOCK_GRACE_MS = 2000;
 
+export interface NodeFileSystemOptions {
+  /**
+   * Make the positioned reads and writes, truncation and flushes of open files as direct system calls
+   * on the handle's descriptor instead of thread-pool requests. Each call then blocks the event loop
+   * for its duration (a flush for as long as the disk takes), as an in-process database does, but
+   * saves the thread-pool round trip, which costs more than a small write itself. Default false.
+   */
+  blockingIo?: boolean;
+}
+
 /**
  * Files through `fs/promises` handles. Data files are opened read-write, never in append mode (Linux
  * ignores positions in append mode); `flush` is `datasync`. Node has no advisory file lock, so a lock is
@@ -41,6 +51,12 @@ const UNOWNED_LOCK_GRACE_MS = 2000;
  * longer runs is taken over.
  */
 export class NodeFileSystem implements FileSystem {
+  private readonly blockingIo: boolean;
+
+  constructor(options: NodeFileSystemOptions = {}) {
+    this.blockingIo = options.blockingIo ?? false;
+  }
+
   async makeDirectory(path: string): Promise<void> {
     try {
       await fsp.mkdir(path, { recursive: true });
@@ -107,7 +123,8 @@ export class NodeFileSystem implements FileSystem {
     if (options.create) flags |= constants.O_CREAT;
     if (options.truncate) flags |= constants.O_TRUNC;
     try {
-      return new NodeFile(path, await fsp.open(path, flags, 0o644));
+      const handle = await fsp.open(path, flags, 0o644);
+      return this.blockingIo ? new BlockingNodeFile(path, handle) : new NodeFile(path, handle);
     } catch (error) {
       throw wrap(error, `Cannot open ${path}`);
     }
@@ -241,6 +258,70 @@ class NodeFile implements RandomAccessFile {
   async flush(): Promise<void> {
     try {
       await this.handle.datasync();
+    } catch (error) {
+      throw wrap(error, `Cannot flush ${this.path}`);
+    }
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.handle.close();
+    } catch (error) {
+      throw wrap(error, `Cannot close ${this.path}`);
+    }
+  }
+}
+
+/** The same file, with its positioned work done as direct system calls on the descriptor. */
+class BlockingNodeFile implements RandomAccessFile {
+  constructor(
+    readonly path: string,
+    private readonly handle: fsp.FileHandle,
+  ) {}
+
+  async length(): Promise<number> {
+    try {
+      return fstatSync(this.handle.fd).size;
+    } catch (error) {
+      throw wrap(error, `Cannot inspect ${this.path}`);
+    }
+  }
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    const out = new Uint8Array(length);
+    let filled = 0;
+    try {
+      while (filled < length) {
+        const count = readSync(this.handle.fd, out, filled, length - filled, position + filled);
+        if (count === 0) break;
+        filled += count;
+      }
+    } catch (error) {
+      throw wrap(error, `Cannot read ${this.path}`);
+    }
+    return filled === length ? out : out.subarray(0, filled);
+  }
+
+  async write(position: number, data: Uint8Array): Promise<void> {
+    let done = 0;
+    try {
+      while (done < data.length) done += writeSync(this.handle.fd, data, done, data.length - done, position + done);
+    } catch (error) {
+      throw wrap(error, `Cannot write ${this.path}`);
+    }
+  }
+
+  async truncate(length: number): Promise<void> {
+    try {
+      ftruncateSync(this.handle.fd, length);
+    } catch (error) {
+      throw wrap(error, `Cannot truncate ${this.path}`);
+    }
+  }
+
+  async flush(): Promise<void> {
+    try {
+      fdatasyncSync(this.handle.fd);
     } catch (error) {
       throw wrap(error, `Cannot flush ${this.path}`);
     }

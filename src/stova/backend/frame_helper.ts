@@ -11,13 +11,18 @@ export class FrameHelper {
    */
   framesFromBytes(bytes: Uint8Array, keystore: Keystore<unknown>, registry: TypeRegistry): number {
     const reader = new BinaryReaderImpl(bytes, registry);
-    while (reader.availableBytes !== 0) {
-      const offset = reader.usedBytes;
-      const frame = reader.readFrame(offset);
-      if (frame === undefined) return offset;
-      keystore.insert(frame, false);
+    keystore.beginLoad();
+    try {
+      while (reader.availableBytes !== 0) {
+        const offset = reader.usedBytes;
+        const frame = reader.readFrame(offset);
+        if (frame === undefined) return offset;
+        keystore.insert(frame, false);
+      }
+      return -1;
+    } finally {
+      keystore.endLoad();
     }
-    return -1;
   }
 }
 

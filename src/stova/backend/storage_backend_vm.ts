@@ -12,6 +12,8 @@ import { ReadWriteSync } from './read_write_sync';
 import type { StorageBackend } from './storage_backend';
 
 const WRITE_BUFFER_SIZE = 4096;
+/** Appends reuse their encoding buffer up to this size; a larger one is dropped after its batch. */
+const REUSED_BUFFER_LIMIT = 1 << 20;
 const COMPACTION_BUFFER_SIZE = 64000;
 const noop = () => undefined;
 
@@ -29,6 +31,8 @@ export class StorageBackendVm implements StorageBackend {
   private registryRef: TypeRegistry | undefined;
   private compactionScheduled = false;
   private closed = false;
+  /** Appends run one at a time, so one encoding buffer serves them all. */
+  private writeBuffer: Uint8Array | undefined;
 
   constructor(
     private readonly fs: FileSystem,
@@ -92,7 +96,8 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   private async append(frames: readonly Frame[]): Promise<void> {
-    const writer = new BinaryWriterImpl(this.registry, WRITE_BUFFER_SIZE);
+    const writer = new BinaryWriterImpl(this.registry, this.writeBuffer ?? WRITE_BUFFER_SIZE);
+    this.writeBuffer = undefined;
     for (const frame of frames) frame.length = writer.writeFrame(frame);
     const file = await this.dataFile();
     const bytes = writer.toBytes();
@@ -102,6 +107,9 @@ export class StorageBackendVm implements StorageBackend {
     } catch (error) {
       await this.discardFailedTail(file);
       throw error;
+    } finally {
+      const buffer = writer.bufferForReuse;
+      if (buffer.length <= REUSED_BUFFER_LIMIT) this.writeBuffer = buffer;
     }
     for (const frame of frames) {
       frame.offset = this.writeOffset;

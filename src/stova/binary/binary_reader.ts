@@ -31,6 +31,10 @@ export interface BinaryReader {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+/** Short ASCII texts repeat a lot (map keys, language codes): they are decoded once and shared. */
+const SHORT_TEXT = 32;
+const internCache: (string | undefined)[] = new Array<string | undefined>(2048);
+
 /**
  * Decodes frames from a whole file held in memory. Texts are decoded straight from the file's bytes;
  * only byte arrays are copied out.
@@ -106,15 +110,35 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   private decode(start: number, count: number): string {
-    if (count < 48) {
+    const bytes = this.buffer;
+    if (count <= SHORT_TEXT) {
+      let hash = count;
       let ascii = true;
       for (let i = start; i < start + count; i++) {
-        if (this.buffer[i] >= 0x80) {
+        const b = bytes[i];
+        if (b >= 0x80) {
           ascii = false;
           break;
         }
+        hash = (Math.imul(hash, 31) + b) | 0;
       }
-      if (ascii) return String.fromCharCode.apply(null, this.buffer.subarray(start, start + count) as unknown as number[]);
+      if (ascii) {
+        const slot = (hash ^ (hash >>> 11)) & (internCache.length - 1);
+        const cached = internCache[slot];
+        if (cached !== undefined && cached.length === count) {
+          let same = true;
+          for (let i = 0; i < count; i++) {
+            if (cached.charCodeAt(i) !== bytes[start + i]) {
+              same = false;
+              break;
+            }
+          }
+          if (same) return cached;
+        }
+        const text = String.fromCharCode.apply(null, bytes.subarray(start, start + count) as unknown as number[]);
+        internCache[slot] = text;
+        return text;
+      }
     }
     try {
       return strictUtf8.decode(this.buffer.subarray(start, start + count));

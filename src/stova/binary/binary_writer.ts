@@ -58,6 +58,8 @@ function typeName(value: unknown): string {
   return (value as object).constructor?.name ?? 'Object';
 }
 
+const noIdWriter = (_typeId: number): void => undefined;
+
 function holdsNull(list: readonly unknown[]): boolean {
   for (let i = 0; i < list.length; i++) if (list[i] === null || list[i] === undefined) return true;
   return false;
@@ -72,12 +74,21 @@ export class BinaryWriterImpl implements BinaryWriter {
   private view: DataView | undefined;
   private offset = 0;
 
+  /** `initial` is a buffer size, or a buffer of an earlier writer to fill again from its start. */
   constructor(
     private readonly registry: TypeRegistry,
-    initialBufferSize = 4096,
+    initial: number | Uint8Array = 4096,
   ) {
-    this.buffer = new Uint8Array(initialBufferSize);
+    this.buffer = typeof initial === 'number' ? new Uint8Array(initial) : initial;
   }
+
+  /** The whole buffer, for a later writer to reuse once this writer's bytes are no longer needed. */
+  get bufferForReuse(): Uint8Array {
+    return this.buffer;
+  }
+
+  /** Writes a value's type id byte; made once rather than on every value. */
+  private readonly idWriter = (typeId: number): void => this.writeByte(typeId);
 
   private get dataView(): DataView {
     return (this.view ??= new DataView(this.buffer.buffer, this.buffer.byteOffset, this.buffer.byteLength));
@@ -239,9 +250,7 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   /** A value: its type id byte, then its payload. */
   write(value: unknown, withTypeId = true): void {
-    const id = (typeId: number) => {
-      if (withTypeId) this.writeByte(typeId);
-    };
+    const id = withTypeId ? this.idWriter : noIdWriter;
     if (value === null || value === undefined) {
       id(FrameValueType.nullT);
       return;

@@ -12,7 +12,8 @@ import { Keystore } from './keystore';
 /** What a box needs of the engine that opened it. */
 export interface BoxEngine extends TypeRegistry {
   readonly logger: Logger;
-  unregisterBox(name: string): void;
+  /** Forgets the box; `closing` settles when its files are closed and its lock is free again. */
+  unregisterBox(name: string, closing?: Promise<void>): void;
 }
 
 export const BOX_CLOSED_MESSAGE = 'Box has already been closed.';
@@ -152,7 +153,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     if (!this.open) return;
     this.open = false;
     this.keystore.close();
-    this.engine.unregisterBox(this.name);
-    await this.backend.close();
+    const closing = this.backend.close();
+    this.engine.unregisterBox(this.name, closing);
+    await closing;
   }
 }

@@ -21,10 +21,18 @@ export class KeyTransaction {
  * Writes change it when they are called and are undone here if their append fails. It also counts the
  * frames that later frames made dead in the data file.
  */
+/** A key's place in the index; the skip list and the lookup map share it, so a new frame for a
+ * present key is one assignment. */
+interface Slot {
+  frame: Frame;
+}
+
 export class Keystore<E = unknown> {
-  private readonly index = new IndexableSkipList<StovaKey, Frame>(defaultKeyComparator);
-  /** The same frames by key, so that a lookup does not walk the skip list. */
-  private readonly byKey = new Map<StovaKey, Frame>();
+  private readonly index = new IndexableSkipList<StovaKey, Slot>(defaultKeyComparator);
+  /** The same slots by key, so that lookups and overwrites do not walk the skip list. */
+  private readonly byKey = new Map<StovaKey, Slot>();
+  /** While a file loads, only the map is kept; the sorted index is built once at the end. */
+  private loading = false;
   /** Pending writes, oldest first. */
   private readonly transactions: KeyTransaction[] = [];
   deletedEntries = 0;
@@ -43,7 +51,7 @@ export class Keystore<E = unknown> {
   }
 
   get(key: StovaKey): Frame | undefined {
-    return this.byKey.get(key);
+    return this.byKey.get(key)?.frame;
   }
 
   containsKey(key: StovaKey): boolean {
@@ -51,8 +59,8 @@ export class Keystore<E = unknown> {
   }
 
   /** The frames in key order, read as the iteration goes. */
-  frames(): IterableIterator<Frame> {
-    return this.index.values();
+  *frames(): IterableIterator<Frame> {
+    for (const slot of this.index.values()) yield slot.frame;
   }
 
   keys(): IterableIterator<StovaKey> {
@@ -61,17 +69,41 @@ export class Keystore<E = unknown> {
 
   /** The values in key order, each as the box's value type. */
   *getValues(): IterableIterator<E> {
-    for (const frame of this.index.values()) yield this.valueType.cast(frame.value);
+    for (const slot of this.index.values()) yield this.valueType.cast(slot.frame.value);
+  }
+
+  /** Starts loading a data file: inserts without events until `endLoad`. */
+  beginLoad(): void {
+    this.loading = true;
+  }
+
+  /** Builds the sorted index of everything loaded. */
+  endLoad(): void {
+    if (!this.loading) return;
+    this.loading = false;
+    const keys = [...this.byKey.keys()].sort(defaultKeyComparator);
+    this.index.fillSorted(keys.map((key) => [key, this.byKey.get(key)!] as const));
   }
 
   private indexInsert(frame: Frame): Frame | undefined {
-    this.byKey.set(frame.key, frame);
-    return this.index.insert(frame.key, frame);
+    const slot = this.byKey.get(frame.key);
+    if (slot) {
+      const old = slot.frame;
+      slot.frame = frame;
+      return old;
+    }
+    const added = { frame };
+    this.byKey.set(frame.key, added);
+    if (!this.loading) this.index.insert(frame.key, added);
+    return undefined;
   }
 
   private indexDelete(key: StovaKey): Frame | undefined {
+    const slot = this.byKey.get(key);
+    if (!slot) return undefined;
     this.byKey.delete(key);
-    return this.index.delete(key);
+    if (!this.loading) this.index.delete(key);
+    return slot.frame;
   }
 
   /** Applies one frame; returns the frame the key held before. */
@@ -153,7 +185,7 @@ export class Keystore<E = unknown> {
    * and replaced frames of pending writes, which are appended after the compaction.
    */
   framesForCompaction(): { frames: Frame[]; deadAfter: number } {
-    const frames = [...this.index.values()];
+    const frames = [...this.frames()];
     const seen = new Set(frames);
     let deadAfter = 0;
     for (const t of this.transactions) {

@@ -104,6 +104,29 @@ export class IndexableSkipList<K, V> {
     return node.value;
   }
 
+  /**
+   * Fills an empty list from entries already sorted by key, in one pass: what loading a whole file
+   * needs, instead of one search per key.
+   */
+  fillSorted(entries: Iterable<readonly [K, V]>): void {
+    if (this.count !== 0) throw new Error('fillSorted needs an empty list');
+    const last: Node<K, V>[] = new Array<Node<K, V>>(MAX_HEIGHT).fill(this.head);
+    for (const [key, value] of entries) {
+      let top = this.randomLevel();
+      if (top >= this.height) {
+        top = this.height;
+        if (this.height < MAX_HEIGHT) this.height++;
+        else top = MAX_HEIGHT - 1;
+      }
+      const node = new Node(key, value, top + 1);
+      for (let level = 0; level <= top; level++) {
+        last[level].next[level] = node;
+        last[level] = node;
+      }
+      this.count++;
+    }
+  }
+
   /** The values in key order, read lazily as the iteration goes. */
   *values(): IterableIterator<V> {
     let node = this.head.next[0];
