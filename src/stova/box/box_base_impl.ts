@@ -149,7 +149,11 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     if (done) this.keystore.deletedEntries = Math.max(0, this.keystore.deletedEntries - deadBefore) + deadAfter;
   }
 
-  async close(): Promise<void> {
+  close(): Promise<void> {
+    return this.track(this.closeNow(), 'close');
+  }
+
+  private async closeNow(): Promise<void> {
     if (!this.open) return;
     this.open = false;
     this.keystore.close();
