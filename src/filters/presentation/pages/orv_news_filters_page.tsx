@@ -1,0 +1,7 @@
+import { useS } from '../../../internationalization/s_scope';
+import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+
+/** The filter settings (route "myNewsFilters", over the whole screen); a placeholder. */
+export function OrvNewsFiltersPage() {
+  return <PagePlaceholder name="OrvNewsFiltersPage" title={useS().filtersTitle} />;
+}

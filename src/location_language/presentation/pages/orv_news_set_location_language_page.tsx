@@ -1,0 +1,117 @@
+import { Fragment, useState } from 'react';
+import { OrvNewsBannerDisclaimerFixed } from '../../../components/presentation/banner/orv_news_banner_disclaimer_fixed';
+import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
+import { OrvDividerWidget } from '../../../components/presentation/layouts/orv_divider_widget';
+import { useFrameNavigator } from '../../../components/presentation/layouts/frame_navigation';
+import { OrvNewsSimpleAlertWidget } from '../../../components/presentation/layouts/orv_news_simple_alert_widget';
+import { OrvNewsCheckboxListTileWidget } from '../../../components/presentation/list_tile/orv_news_checkbox_list_tile_widget';
+import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
+import { OrvNewsTitleIconCloseWidget } from '../../../components/presentation/text/orv_news_title_icon_close_widget';
+import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
+import { InjectionModule } from '../../../di/di_injection_module';
+import type { S } from '../../../internationalization/s';
+import { useS } from '../../../internationalization/s_scope';
+import { useCubit } from '../../../platform/cubit/use_cubit';
+import { OrvTextStyle, ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
+import { CONTENT_LANGUAGES } from '../../domain/entities/content_languages';
+import { LanguageCubit } from '../application/language_cubit';
+import { OfflineModeFlag } from './offline_mode_flag';
+import styles from './orv_news_set_location_language_page.module.css';
+
+/** The row titles: every language named in itself, in a stack that covers all nine scripts. */
+function languageTitleStyle(): OrvTextStyle {
+  return new OrvTextStyle(
+    'metaRobotoRegular',
+    'Roboto',
+    ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'],
+    16,
+    400,
+    undefined,
+    {},
+    ThemeTextStyles.metaRobotoRegular.color,
+  );
+}
+
+/** The disclaimer: the full one in English, the short one in every other interface language. */
+export function languageDisclaimer(texts: S, interfaceLanguage: string): { title: string; message: string } {
+  return interfaceLanguage === 'en'
+    ? { title: texts.bannerTitleLevel1, message: texts.bannerMessageLevel1 }
+    : { title: '', message: texts.modalMessageDisclaimerLanguage };
+}
+
+interface Props {
+  /** Where to go after a change and on the title bar; without one, the page closes itself. */
+  routeName?: string;
+}
+
+/** The choice of the content language among the nine editions (route "changeLanguage"). */
+export function OrvNewsSetLocationLanguagePage({ routeName }: Props) {
+  const texts = useS();
+  const navigator = useFrameNavigator();
+  const cubit = InjectionModule.injector.get(LanguageCubit);
+  const currentLocale = useCubit(cubit, (state) => state.currentLocale);
+  const [offlineMode] = useState(() => OfflineModeFlag.read());
+  const [dialogFor, setDialogFor] = useState<string | null>(null);
+  const titleStyle = languageTitleStyle();
+  const disclaimer = languageDisclaimer(texts, currentLocale);
+
+  const leave = () => (routeName ? navigator.goNamed(routeName) : navigator.pop());
+  const choose = (code: string) => {
+    if (code === cubit.state.currentLocale) return;
+    cubit.setLocale(code);
+    leave();
+  };
+
+  return (
+    <div className={styles.page} data-testid="orvNewsSetLocationLanguagePage">
+      <OrvNewsTitleIconCloseWidget title={texts.appBarLocationLanguage} icon={ThemeAssets.circleClose} routeName={routeName} />
+      <OrvNewsBannerDisclaimerFixed title={disclaimer.title} message={disclaimer.message} scheme="level_1" testId="languageDisclaimer" />
+      <div className={styles.list}>
+        {CONTENT_LANGUAGES.map((code, index) => {
+          const row = (onTap: () => void) => (
+            <OrvNewsCheckboxListTileWidget
+              testId={`checkboxListTile${index}`}
+              title={cubit.getLocaleName(code, texts, true)}
+              titleStyle={titleStyle}
+              selected={code === currentLocale}
+              verticalPadding={22}
+              showStatus={false}
+              showInformation={false}
+              onTap={onTap}
+            />
+          );
+          return (
+            <Fragment key={code}>
+              {index > 0 ? <OrvDividerWidget /> : null}
+              <div lang={code} data-language={code}>
+                <VisibilityWhenConnectivityWidget noConnectivityChild={row(() => setDialogFor(code))}>
+                  {row(() => choose(code))}
+                </VisibilityWhenConnectivityWidget>
+              </div>
+            </Fragment>
+          );
+        })}
+      </div>
+      <OrvNewsSimpleAlertWidget
+        open={dialogFor !== null}
+        onClose={() => setDialogFor(null)}
+        testId="languageOfflineDialog"
+        title={<p className={styles.dialogTitle}>{texts.settingsLanguage}</p>}
+        content={
+          <div className={styles.dialogContent}>
+            <p className={styles.dialogMessage}>{offlineMode ? texts.alertInfoPreviousLanguageUsed : texts.alertInfoActiveConnection}</p>
+            <OrvNewsSimpleButtonWidget
+              label={texts.accept}
+              testId="languageOfflineAccept"
+              onPressed={() => {
+                const code = dialogFor;
+                setDialogFor(null);
+                if (code !== null) choose(code);
+              }}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}

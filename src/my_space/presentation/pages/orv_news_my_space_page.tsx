@@ -1,0 +1,7 @@
+import { useS } from '../../../internationalization/s_scope';
+import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+
+/** The personal space (route "myNews"); a placeholder until the personal-space package exists. */
+export function OrvNewsMySpacePage() {
+  return <PagePlaceholder name="OrvNewsMySpacePage" title={useS().myNews} />;
+}

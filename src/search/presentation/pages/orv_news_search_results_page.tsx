@@ -1,0 +1,13 @@
+import { useS } from '../../../internationalization/s_scope';
+import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+
+export interface OrvNewsSearchResultsPageProps {
+  query?: string;
+  topic?: string;
+  region?: string;
+}
+
+/** The search results (route "searchResults"); a placeholder showing its query inputs. */
+export function OrvNewsSearchResultsPage({ query, topic, region }: OrvNewsSearchResultsPageProps) {
+  return <PagePlaceholder name="OrvNewsSearchResultsPage" title={useS().mySpaceSearchResults} inputs={{ query, topic, region }} />;
+}
