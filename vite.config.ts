@@ -1,14 +1,83 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy, policyHostsFromEnv } from './src/orv_news/config/content_security_policy';
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), '');
+const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
+
+/**
+ * Fills in the page's Content-Security-Policy. The development server leaves it out, as its hot
+ * reload needs inline scripts.
+ */
+function contentSecurityPolicyMeta(policy: string, build: boolean): Plugin {
   return {
-    plugins: [react()],
+    name: 'orv-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        if (build) return html.replace(POLICY_PLACEHOLDER, policy.replace(/"/g, '&quot;'));
+        return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const policy = contentSecurityPolicy(policyHostsFromEnv(env, mode));
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(policy, command === 'build'),
+      VitePWA({
+        // The app registers the worker itself, after its first screen.
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png', 'assets/svg/*.svg', 'assets/images/*'],
+        manifest: {
+          id: '/',
+          name: 'Orv News',
+          short_name: 'Orv News',
+          description: 'News in nine languages: Arabic, Chinese, English, French, Russian, Spanish, Portuguese, Swahili and Hindi.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#009edb',
+          theme_color: '#19486a',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          // The app shell: every script, style, page and picture of the build. Fonts are large and
+          // mostly unused by one reader, so they are kept as they are used instead.
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,ico,webmanifest}'],
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'orv-fonts',
+                expiration: { maxEntries: 400 },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
+          ],
+        },
+      }),
+    ],
     define: {
       // The staging credential only exists in staging builds; a production bundle gets an empty text.
       __ORV_STAGING_CREDENTIAL__: JSON.stringify(mode === 'staging' ? (env.ORV_STAGING_CREDENTIAL ?? '') : ''),
     },
-    build: { target: 'es2022', sourcemap: false },
+    build: { target: 'es2022', sourcemap: false, manifest: true },
   };
 });

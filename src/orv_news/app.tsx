@@ -1,8 +1,138 @@
-/** The application root; start-up and routing grow here. */
-export function OrvNewsApp() {
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AnalyticsManager } from '../components/domain/analytics/analytics_manager';
+import { InjectionModule } from '../di/di_injection_module';
+import { useMaybeS, SScope } from '../internationalization/s_scope';
+import { applyDocumentLanguage } from '../internationalization/text_direction';
+import { LanguageCubit } from '../location_language/presentation/application/language_cubit';
+import type { ChangeLanguageObserver } from '../location_language/presentation/application/change_language_observer';
+import { SplashLanguageScreen } from '../location_language/presentation/pages/splash_language_screen';
+import { NewsListCubit } from '../news_list/presentation/application/news_list_cubit';
+import { NotificationPushHandlerCubit } from '../notification_push/presentation/application/notification_push_handler_cubit';
+import { useCubit } from '../platform/cubit/use_cubit';
+import { TextScaleContext } from '../resources/utils/use_screen_context';
+import { SettingsThemeMode } from '../settings/domain/entities/settings_theme_mode';
+import { SettingsCubit } from '../settings/presentation/application/settings_cubit';
+import { applyTextScale } from '../theme/theme_datas/apply_theme';
+import { useDocumentTheme } from '../theme/theme_datas/use_document_theme';
+import { OrvNewsRouterView } from './navigation/orv_news_router_view';
+import { screenViewsOf, type NavigationSnapshot, type OrvNewsRouter } from './navigation/orv_news_router';
+import { browserPlatformBrightness, type Brightness, type PlatformBrightness } from './platform/platform_brightness';
+import { platformTextScale } from './platform/platform_text_scale';
+import './app.css';
+
+/**
+ * The content-language observers, in this order: the feed, the push handler and the saved articles
+ * (which join once the saved-articles package is registered).
+ */
+export function languageObservers(): ChangeLanguageObserver[] {
+  const injector = InjectionModule.injector;
+  const observers: ChangeLanguageObserver[] = [injector.get(NewsListCubit), injector.get(NotificationPushHandlerCubit)];
+  // The saved-articles state holder is added here when its package lands.
+  return observers;
+}
+
+/** The dark flag of a theme mode: dark, light, or the platform's brightness for "system". */
+export function isDarkFor(themeMode: SettingsThemeMode, platform: Brightness): boolean {
+  if (themeMode === SettingsThemeMode.dark) return true;
+  if (themeMode === SettingsThemeMode.light) return false;
+  return platform === 'dark';
+}
+
+/** Reports a stack's screen views in the current content language. */
+export function sendScreenViews(snapshot: NavigationSnapshot, language: string): void {
+  for (const view of screenViewsOf(snapshot, language)) AnalyticsManager.sendScreen(language, view.screen, view.params);
+}
+
+interface RoutedAppProps {
+  router: OrvNewsRouter;
+  language: string;
+  platformBrightness: Brightness;
+  textScale: number;
+}
+
+/** The routed application: theme, locale and text scale follow the content language and the settings. */
+function RoutedApp({ router, language, platformBrightness, textScale }: RoutedAppProps) {
+  const settings = useCubit(InjectionModule.injector.get(SettingsCubit));
+  const dark = isDarkFor(settings.themeMode, platformBrightness);
+  useDocumentTheme(language, dark);
+  const scale = textScale * settings.fontScale;
+
+  useLayoutEffect(() => {
+    applyDocumentLanguage(language);
+  }, [language]);
+  useLayoutEffect(() => {
+    applyTextScale(scale);
+  }, [scale]);
+
   return (
-    <main data-testid="app-root">
-      <h1>Orv News</h1>
-    </main>
+    <SScope locale={language}>
+      <TextScaleContext.Provider value={scale}>
+        <AppTitle />
+        <OrvNewsRouterView router={router} language={language} />
+      </TextScaleContext.Provider>
+    </SScope>
+  );
+}
+
+/** The app's name for screen readers, in the interface language. */
+function AppTitle() {
+  return <h1 className="orv-visually-hidden">{useMaybeS()?.appTitle ?? 'Orv News'}</h1>;
+}
+
+export interface MyAppProps {
+  /** The one router of the process, built by start-up. */
+  router: OrvNewsRouter;
+  brightness?: PlatformBrightness;
+  /** The platform's text scale; the browser's by default. */
+  textScale?: number;
+  /** The device's preferred languages, for the splash screen; the browser's by default. */
+  preferredLanguages?: readonly string[];
+}
+
+/**
+ * The root view: the splash screen until the content language is settled, then the routed
+ * application. Each time it builds with a settled language (first build, a language change, a
+ * platform brightness change) it sets the language observers and notifies them once.
+ */
+export function MyApp({ router, brightness = browserPlatformBrightness, textScale, preferredLanguages }: MyAppProps) {
+  const languageCubit = InjectionModule.injector.get(LanguageCubit);
+  const { currentLocale, initialized } = useCubit(languageCubit, (state) => ({ currentLocale: state.currentLocale, initialized: state.initialized }));
+  const [platform, setPlatform] = useState(() => ({ brightness: brightness.current(), changes: 0 }));
+  const [scale] = useState(() => textScale ?? platformTextScale());
+
+  useEffect(
+    () => brightness.subscribe((next) => setPlatform((previous) => ({ brightness: next, changes: previous.changes + 1 }))),
+    [brightness],
+  );
+
+  // One notification per rebuild event, also when effects run twice for the same one.
+  const notified = useRef<string | null>(null);
+  useEffect(() => {
+    if (!initialized) return;
+    const event = `${currentLocale}|${platform.changes}`;
+    if (notified.current === event) return;
+    notified.current = event;
+    languageCubit.observers = languageObservers();
+    languageCubit.notify();
+  }, [languageCubit, currentLocale, initialized, platform.changes]);
+
+  // Screen views start with the routed application and follow the content language.
+  const reported = useRef<string | null>(null);
+  useEffect(() => {
+    if (!initialized || reported.current === currentLocale) return;
+    const first = reported.current === null;
+    reported.current = currentLocale;
+    if (first) router.setScreenViewReporter((snapshot) => sendScreenViews(snapshot, languageCubit.state.currentLocale));
+    else router.reportScreenViews();
+  }, [router, languageCubit, currentLocale, initialized]);
+
+  return (
+    <div className="orv-app" data-testid="app-root">
+      {initialized ? (
+        <RoutedApp router={router} language={currentLocale} platformBrightness={platform.brightness} textScale={scale} />
+      ) : (
+        <SplashLanguageScreen preferredLanguages={preferredLanguages} />
+      )}
+    </div>
   );
 }

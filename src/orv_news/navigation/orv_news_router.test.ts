@@ -1,4 +1,3 @@
-import { createMemoryRouter, type InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '../../components/domain/analytics/analytics_manager';
 import { CloudApps, LocalCloudPlatform, localRecords } from '../../platform/cloud/cloud_platform';
@@ -6,14 +5,14 @@ import { OrvNewsArticlePreviewEntity } from '../../resources/domain/entities/orv
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
 import { LinkOpening } from '../../resources/utils/link_opening';
 import { RouteTable } from '../routes/route_table';
+import { MemoryHistoryDriver, type MemoryEntry } from './history_driver';
 import { initialLocationOf, OrvNewsRouter, screenViewsOf } from './orv_news_router';
 
 const routers: OrvNewsRouter[] = [];
 
-function start(initial: InitialEntry = '/'): OrvNewsRouter {
-  const entry = typeof initial === 'string' ? initialLocationOf(initial) : initial;
-  const data = createMemoryRouter([{ id: 'app', path: '*' }], { initialEntries: [entry] });
-  const router = new OrvNewsRouter(data, RouteTable, { historyTimeoutMs: 200 });
+function start(initial: string | MemoryEntry = '/'): OrvNewsRouter {
+  const entry = typeof initial === 'string' ? { path: initialLocationOf(initial) } : initial;
+  const router = new OrvNewsRouter(new MemoryHistoryDriver([entry]), RouteTable, { historyTimeoutMs: 200 });
   routers.push(router);
   return router;
 }
@@ -41,12 +40,8 @@ function article(id: string, title = `Story ${id}`): OrvNewsArticlePreviewEntity
 
 /** The platform's copy of the current history entry, as a reload hands it back. */
 function reloaded(router: OrvNewsRouter): OrvNewsRouter {
-  const { pathname, search, state } = (router as unknown as { data: { state: { location: InitialEntry & object } } }).data.state.location as {
-    pathname: string;
-    search: string;
-    state: unknown;
-  };
-  return start({ pathname, search, state: structuredClone(state) });
+  const { pathname, search, state } = (router as unknown as { history: MemoryHistoryDriver }).history.location;
+  return start({ path: `${pathname}${search}`, state: structuredClone(state) });
 }
 
 afterEach(() => {
@@ -144,7 +139,7 @@ describe('extras across a reload', () => {
 
   it('reads a pasted detail link, or a damaged history entry, as the location alone', () => {
     expect(start('/news/detail').snapshot.pages.map((page) => page.extra)).toEqual([undefined, undefined]);
-    const damaged = start({ pathname: '/searchDetail', state: { orvNavigation: 1, entries: [{ key: 1, location: '/searchDetail' }] } });
+    const damaged = start({ path: '/searchDetail', state: { orvNavigation: 1, entries: [{ key: 1, location: '/searchDetail' }] } });
     expect(names(damaged)).toEqual(['searchResultsDetail']);
     expect(damaged.snapshot.pages[0].extra).toBeUndefined();
   });

@@ -1,8 +1,8 @@
-import type { DataRouter, Location } from 'react-router';
 import { LinkOpening, type LinkNavigator } from '../../resources/utils/link_opening';
 import { isPlainValue, OrvNewsExtraCodec } from '../routes/orv_news_extra_codec';
 import type { OrvRouteDefinition, RouteMatch } from '../routes/route_definition';
 import { INITIAL_LOCATION, splitLocation } from '../routes/route_names';
+import type { HistoryDriver, HistoryLocation } from './history_driver';
 import type { NavigationOptions, OrvNavigator } from './navigation_scope';
 
 /** What the router needs of the route table. */
@@ -120,9 +120,9 @@ const EXTRA_MEMORY_LIMIT = 500;
 const PROCESS_TAG = Math.random().toString(36).slice(2, 8);
 
 /**
- * The application's router over react-router's data router: a root stack of locations in each history
- * entry, "go" replacing the stack, "push" adding to it, and the platform's Back returning to the
- * previous entry. Extras pass in memory; the codec puts them into the history entry and rebuilds
+ * The application's router over the platform's session history: a root stack of locations in each
+ * history entry, "go" replacing the stack, "push" adding to it, and the platform's Back returning to
+ * the previous entry. Extras pass in memory; the codec puts them into the history entry and rebuilds
  * them when the platform hands an entry back without them (after a reload).
  */
 export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
@@ -139,13 +139,13 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
   private readonly historyTimeoutMs: number;
 
   constructor(
-    private readonly data: DataRouter,
+    private readonly history: HistoryDriver,
     private readonly table: RouteLookup,
     options: OrvNewsRouterOptions = {},
   ) {
     this.historyTimeoutMs = options.historyTimeoutMs ?? 1000;
-    this.current = this.derive(data.state.location);
-    this.unsubscribe = data.subscribe(() => {
+    this.current = this.derive(history.location);
+    this.unsubscribe = history.listen(() => {
       if (!this.holding) this.publish();
     });
     this.unregisterLinks = options.registerLinkNavigator === false ? () => undefined : LinkOpening.registerNavigator(this);
@@ -192,7 +192,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
 
   go(location: string, options: { extra?: unknown } = {}): void {
     this.enqueue(async () => {
-      const depth = this.derive(this.data.state.location).entries.length - 1;
+      const depth = this.derive(this.history.location).entries.length - 1;
       if (depth > 0) {
         this.holding = true;
         try {
@@ -201,33 +201,33 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
           this.holding = false;
         }
       }
-      await this.write([this.newEntry(location, false, options.extra)], true);
+      this.write([this.newEntry(location, false, options.extra)], true);
     });
   }
 
   push(location: string, options: { extra?: unknown } = {}): void {
     this.enqueue(async () => {
-      const entries = this.derive(this.data.state.location).entries;
-      await this.write([...entries, this.newEntry(location, true, options.extra)], false);
+      const entries = this.derive(this.history.location).entries;
+      this.write([...entries, this.newEntry(location, true, options.extra)], false);
     });
   }
 
   pop(): void {
     this.enqueue(async () => {
-      const snapshot = this.derive(this.data.state.location);
+      const snapshot = this.derive(this.history.location);
       const top = snapshot.entries.at(-1)!;
       if (top.pushed) {
-        const before = this.data.state.location.key;
+        const before = this.history.location.key;
         await this.historyGo(-1);
         // The platform had no earlier entry to hand back: close the top one in place.
-        if (this.data.state.location.key === before) await this.write(snapshot.entries.slice(0, -1), true);
+        if (this.history.location.key === before) this.write(snapshot.entries.slice(0, -1), true);
         return;
       }
       // A stack built from one location closes its top route: back to the parent's location.
       const matches = this.table.match(splitLocation(top.location).path);
       if (!matches || matches.length < 2) return;
       const parent = matches[matches.length - 2].pathname;
-      await this.write([{ ...top, key: this.nextKey(), location: parent }], true);
+      this.write([{ ...top, key: this.nextKey(), location: parent }], true);
     });
   }
 
@@ -240,6 +240,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
 
   dispose(): void {
     this.unsubscribe();
+    this.history.dispose();
     this.unregisterLinks();
     this.listeners.clear();
   }
@@ -273,10 +274,12 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
     return { key: entry.key, location: entry.location, pushed: entry.pushed, extra };
   }
 
-  private async write(entries: StackEntry[], replace: boolean): Promise<void> {
+  private write(entries: StackEntry[], replace: boolean): void {
     for (const entry of entries) if (entry.extra !== undefined) this.remember(entry.key, entry.extra);
     const state: StoredNavigation = { [STATE_TAG]: 1, entries: entries.map((entry) => this.stored(entry)) };
-    await this.data.navigate(entries.at(-1)!.location, { replace, state });
+    const location = entries.at(-1)!.location;
+    if (replace) this.history.replace(location, state);
+    else this.history.push(location, state);
     this.publish();
   }
 
@@ -288,16 +291,16 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
         stop();
         resolve();
       };
-      const stop = this.data.subscribe((state) => {
-        if (state.historyAction === 'POP' && state.navigation.state === 'idle') done();
+      const stop = this.history.listen((action) => {
+        if (action === 'POP') done();
       });
       const timer = setTimeout(done, this.historyTimeoutMs);
-      void this.data.navigate(delta);
+      this.history.go(delta);
     });
   }
 
   private publish(): void {
-    const next = this.derive(this.data.state.location);
+    const next = this.derive(this.history.location);
     if (next.location === this.current.location && sameEntries(next.entries, this.current.entries)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
@@ -313,7 +316,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
     return decoded;
   }
 
-  private derive(location: Location): NavigationSnapshot {
+  private derive(location: HistoryLocation): NavigationSnapshot {
     const here = normalizeLocation(`${location.pathname}${location.search}`);
     const stored = readStored(location.state);
     const entries: StackEntry[] =

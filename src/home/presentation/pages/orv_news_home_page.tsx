@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
+import { InjectionModule } from '../../../di/di_injection_module';
+import { useOrvNavigator } from '../../../orv_news/navigation/navigation_scope';
+import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
+import { OrvNewsMiniAudioPlayerBar } from '../widgets/orv_news_mini_audio_player_bar';
+import { tabAction } from './home_tabs';
+import styles from './orv_news_home_page.module.css';
+
+interface Props {
+  /** The selected tab, 0 to 4. */
+  tabIndex: number;
+  /** The shell's current page. */
+  children?: ReactNode;
+}
+
+/**
+ * The frame around the main screens: the current page above the mini player and the bottom bar.
+ * The push package's in-app message banner will wrap this frame.
+ */
+export function OrvNewsHomePage({ tabIndex, children }: Props) {
+  const navigator = useOrvNavigator();
+  // The first shell creates the app's audio player (its first lookup builds it), after rendering.
+  const [audioPlayer, setAudioPlayer] = useState<AudioPlayerCubitLike | null>(null);
+  useEffect(() => {
+    const injector = InjectionModule.injector;
+    if (injector.isRegistered(AudioPlayerCubitToken)) setAudioPlayer(injector.get(AudioPlayerCubitToken));
+  }, []);
+
+  const onTap = (index: number) => {
+    const action = tabAction(index, tabIndex);
+    if (action.kind === 'push') navigator.pushNamed(action.name);
+    else if (action.kind === 'go') navigator.goNamed(action.name);
+  };
+
+  return (
+    <div className={styles.shell} data-testid="orvNewsHomePage" data-tab={tabIndex}>
+      <div className={styles.body}>{children}</div>
+      <div className={styles.bottom}>
+        {audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}
+        <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
+      </div>
+    </div>
+  );
+}

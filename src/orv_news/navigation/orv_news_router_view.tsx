@@ -1,0 +1,109 @@
+import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
+import { FrameNavigatorScope, type FrameNavigator } from '../../components/presentation/layouts/frame_navigation';
+import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
+import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
+import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
+import { selectedTabOf, splitLocation } from '../routes/route_names';
+import { OrvNavigatorScope } from './navigation_scope';
+import type { OrvNewsRouter, StackPage } from './orv_news_router';
+import styles from './orv_news_router_view.module.css';
+
+type Group = { kind: 'root'; page: StackPage } | { kind: 'shell'; key: string; pages: StackPage[] };
+
+/**
+ * The root navigator's pages in order; shell pages that follow each other share one home shell. A
+ * location of no route covers everything.
+ */
+export function groupPages(pages: readonly StackPage[]): Group[] {
+  const groups: Group[] = [];
+  for (const page of pages) {
+    const last = groups.at(-1);
+    if (page.route?.navigator === 'shell') {
+      if (last?.kind === 'shell') last.pages.push(page);
+      else groups.push({ kind: 'shell', key: groups.some((group) => group.kind === 'shell') ? `shell-${page.key}` : 'shell', pages: [page] });
+    } else groups.push({ kind: 'root', page });
+  }
+  return groups;
+}
+
+interface PageProps {
+  page: StackPage;
+  covered: boolean;
+  language: string;
+}
+
+/** One page: kept mounted (state and scroll position) while something covers it. */
+const PageSlot = memo(
+  function PageSlot({ page, covered, language }: PageProps) {
+    const route = page.route;
+    const classes = [
+      styles.page,
+      route?.selectable ? styles.selectable : styles.notSelectable,
+      route?.transition === 'default' ? styles.transition : '',
+      covered ? styles.covered : '',
+    ];
+    return (
+      <div
+        className={classes.join(' ')}
+        inert={covered}
+        aria-hidden={covered || undefined}
+        data-route={route?.name ?? 'none'}
+        data-page-key={page.key}
+      >
+        <OrvNewsErrorBoundary>
+          <Suspense fallback={null}>
+            {route ? route.build({ location: page.location, query: page.query, extra: page.extra, language }) : <RouteInputMissing />}
+          </Suspense>
+        </OrvNewsErrorBoundary>
+      </div>
+    );
+  },
+  (before, after) =>
+    before.covered === after.covered &&
+    before.language === after.language &&
+    before.page.key === after.page.key &&
+    before.page.route === after.page.route &&
+    before.page.location === after.page.location &&
+    before.page.extra === after.page.extra,
+);
+
+function ShellSlot({ pages, covered, language }: { pages: StackPage[]; covered: boolean; language: string }) {
+  const top = pages[pages.length - 1];
+  const tab = selectedTabOf(splitLocation(top.location).path);
+  return (
+    <div className={`${styles.shell} ${covered ? styles.covered : ''}`} inert={covered} aria-hidden={covered || undefined} data-navigator="shell">
+      <OrvNewsHomePage tabIndex={tab}>
+        {pages.map((page, index) => (
+          <PageSlot key={page.key} page={page} covered={index < pages.length - 1} language={language} />
+        ))}
+      </OrvNewsHomePage>
+    </div>
+  );
+}
+
+/** The routed screens: the root navigator, with the home shell and its own navigator inside. */
+export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter; language: string }) {
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const frameNavigator = useMemo<FrameNavigator>(
+    () => ({ goNamed: (name) => router.goNamed(name), pushNamed: (name) => router.pushNamed(name), pop: () => router.pop() }),
+    [router],
+  );
+  const groups = groupPages(snapshot.pages);
+  if (groups.length === 0) return <div className={styles.nothing} />;
+  return (
+    <OrvNavigatorScope navigator={router}>
+      <FrameNavigatorScope navigator={frameNavigator}>
+        <div className={styles.root} data-navigator="root" data-location={snapshot.location}>
+          {groups.map((group, index) => {
+            const covered = index < groups.length - 1;
+            return group.kind === 'root' ? (
+              <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} />
+            ) : (
+              <ShellSlot key={group.key} pages={group.pages} covered={covered} language={language} />
+            );
+          })}
+        </div>
+      </FrameNavigatorScope>
+    </OrvNavigatorScope>
+  );
+}

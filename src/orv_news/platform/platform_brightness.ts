@@ -1,0 +1,43 @@
+export type Brightness = 'light' | 'dark';
+
+/** The platform's light or dark setting and its change notices. */
+export interface PlatformBrightness {
+  current(): Brightness;
+  /** Calls back on every change; returns the way to stop. */
+  subscribe(onChange: (brightness: Brightness) => void): () => void;
+}
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The browser's colour-scheme preference. */
+export const browserPlatformBrightness: PlatformBrightness = {
+  current: () => (typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches ? 'dark' : 'light'),
+  subscribe(onChange) {
+    if (typeof matchMedia !== 'function') return () => undefined;
+    const query = matchMedia(DARK_QUERY);
+    const listener = (event: MediaQueryListEvent) => onChange(event.matches ? 'dark' : 'light');
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
+  },
+};
+
+/** A platform whose brightness tests switch. */
+export class FakePlatformBrightness implements PlatformBrightness {
+  private readonly listeners = new Set<(brightness: Brightness) => void>();
+
+  constructor(private value: Brightness = 'light') {}
+
+  current(): Brightness {
+    return this.value;
+  }
+
+  subscribe(onChange: (brightness: Brightness) => void): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+
+  set(value: Brightness): void {
+    this.value = value;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
