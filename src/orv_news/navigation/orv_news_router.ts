@@ -268,8 +268,13 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
   private stored(entry: StackEntry): StoredEntry {
     let extra: StoredEntry['extra'] = null;
     if (entry.extra !== undefined) {
-      const encoded = OrvNewsExtraCodec.encode(entry.extra);
-      if (encoded !== null && isPlainValue(encoded)) extra = { codec: 'custom', encoded };
+      try {
+        const encoded = OrvNewsExtraCodec.encode(entry.extra);
+        if (encoded !== null && isPlainValue(encoded)) extra = { codec: 'custom', encoded };
+      } catch (error) {
+        // The navigation goes ahead; only a later reload will miss this extra.
+        console.warn('Route extra not kept in the history entry', error);
+      }
     }
     return { key: entry.key, location: entry.location, pushed: entry.pushed, extra };
   }

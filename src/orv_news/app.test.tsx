@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InjectionModule } from '../di/di_injection_module';
+import { LanguageCubit } from '../location_language/presentation/application/language_cubit';
+import { LANGUAGE_PREFERENCES_KEY } from '../location_language/data/datasources/language_datasource';
+import { NewsListCubit } from '../news_list/presentation/application/news_list_cubit';
+import { NotificationPushHandlerCubit } from '../notification_push/presentation/application/notification_push_handler_cubit';
+import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import { SettingsCubit } from '../settings/presentation/application/settings_cubit';
+import { MyApp } from './app';
+import type { OrvNewsRouter } from './navigation/orv_news_router';
+import { FakePlatformBrightness } from './platform/platform_brightness';
+import { registerAppForTests, routerForTests } from './testing/app_test_kit';
+
+const stored = (code: string) => JSON.stringify({ currentLocale: code, translateLocale: null });
+
+let router: OrvNewsRouter;
+let brightness: FakePlatformBrightness;
+
+/** Every language notification so far, per observer, in order. */
+function notifications() {
+  const injector = InjectionModule.injector;
+  return {
+    feed: injector.get(NewsListCubit).getDataCalls.map((call) => call.language),
+    push: injector.get(NotificationPushHandlerCubit).languageChanges,
+  };
+}
+
+async function startApp(options: { prefs?: MemoryPreferences; device?: string[]; textScale?: number; platform?: 'light' | 'dark' } = {}) {
+  const prefs = registerAppForTests(options.prefs);
+  const settings = InjectionModule.injector.get(SettingsCubit);
+  await settings.getFontScale();
+  await settings.getThemeMode();
+  router = routerForTests('/').router;
+  brightness = new FakePlatformBrightness(options.platform ?? 'light');
+  render(
+    <StrictMode>
+      <MyApp router={router} brightness={brightness} textScale={options.textScale ?? 1} preferredLanguages={options.device ?? ['fr-FR', 'en']} />
+    </StrictMode>,
+  );
+  await screen.findByTestId('placeholder-OrvNewsListPage');
+  return prefs;
+}
+
+beforeEach(() => {
+  document.documentElement.removeAttribute('style');
+  document.documentElement.removeAttribute('data-theme');
+});
+
+afterEach(() => router?.dispose());
+
+describe('root view', () => {
+  it('shows the splash until the language is settled, then the feed in that language', async () => {
+    registerAppForTests();
+    router = routerForTests('/').router;
+    render(<MyApp router={router} brightness={new FakePlatformBrightness()} textScale={1} preferredLanguages={['fr-FR', 'en']} />);
+    expect(screen.getByTestId('splashLanguageScreen')).toBeInTheDocument();
+    expect(await screen.findByText('Orv Info', { selector: 'section h1' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('fr');
+    expect(router.snapshot.location).toBe('/news');
+  });
+
+  it('notifies the observers once at the first build in StrictMode, with the settled language', async () => {
+    const prefs = await startApp();
+    expect(notifications()).toEqual({ feed: ['fr'], push: ['fr'] });
+    expect(InjectionModule.injector.get(LanguageCubit).observers).toEqual([
+      InjectionModule.injector.get(NewsListCubit),
+      InjectionModule.injector.get(NotificationPushHandlerCubit),
+    ]);
+    expect(prefs.snapshot()[LANGUAGE_PREFERENCES_KEY]).toBe(stored('fr'));
+  });
+
+  it('a user change notifies twice (the setter, then the rebuild); a translation language change nobody', async () => {
+    await startApp({ device: ['en-GB'] });
+    const cubit = InjectionModule.injector.get(LanguageCubit);
+    await act(async () => cubit.setLocale('es'));
+    expect(notifications()).toEqual({ feed: ['en', 'es', 'es'], push: ['en', 'es', 'es'] });
+    expect(document.documentElement.lang).toBe('es');
+    await act(async () => cubit.setTranslateLocale('fr'));
+    expect(notifications().feed).toHaveLength(3);
+    expect(cubit.observers).toHaveLength(2);
+  });
+
+  it('follows the platform brightness in the system theme mode, and notifies once more', async () => {
+    await startApp();
+    expect(document.documentElement.dataset.theme).toBe('light');
+    act(() => brightness.set('dark'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(notifications().feed).toEqual(['fr', 'fr']);
+  });
+
+  it.each([
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+    ['system', 'dark', 'dark'],
+    ['unknown', 'dark', 'dark'],
+  ])('theme mode %s on a %s platform shows %s colours', async (mode, platform, shown) => {
+    const prefs = new MemoryPreferences();
+    await prefs.setString('theme-mode', mode);
+    await startApp({ prefs, platform: platform as 'light' | 'dark' });
+    expect(document.documentElement.dataset.theme).toBe(shown);
+  });
+
+  it('scales text by the platform scale times the stored one (1.15 × 1.3)', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setDouble('font-scale', 1.3);
+    await startApp({ prefs, textScale: 1.15 });
+    expect(Number(document.documentElement.style.getPropertyValue('--orv-text-scale'))).toBeCloseTo(1.495, 10);
+  });
+
+  it('uses a stored choice over the device language', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setString(LANGUAGE_PREFERENCES_KEY, stored('ar'));
+    await startApp({ prefs, device: ['fr-FR'] });
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(notifications().feed).toEqual(['ar']);
+  });
+
+  it.each([
+    [['ur-PK'], 'en'],
+    [['de-DE'], 'ar'],
+  ])('a first run on %j starts in %s', async (device, language) => {
+    await startApp({ device });
+    expect(InjectionModule.injector.get(LanguageCubit).state.currentLocale).toBe(language);
+  });
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InjectionModule } from '../../di/di_injection_module';
+import { AudioPlayerCubitToken, type MiniAudioPlayerState } from '../../home/domain/entities/audio_player';
+import { SScope } from '../../internationalization/s_scope';
+import { CloudApps } from '../../platform/cloud/cloud_platform';
+import { FrameworkErrorHook } from '../../platform/crash_reports/framework_error_hook';
+import { StreamController } from '../../platform/stream/stream';
+import { OrvNewsArticlePreviewEntity } from '../../resources/domain/entities/orv_article_entity';
+import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
+import { registerAppForTests, routerForTests } from '../testing/app_test_kit';
+import type { MemoryHistoryDriver } from './history_driver';
+import type { OrvNewsRouter } from './orv_news_router';
+import { OrvNewsRouterView } from './orv_news_router_view';
+
+let router: OrvNewsRouter;
+let history: MemoryHistoryDriver;
+
+function show(initial: string) {
+  registerAppForTests();
+  ({ router, history } = routerForTests(initial));
+  render(
+    <SScope locale="en">
+      <OrvNewsRouterView router={router} language="en" />
+    </SScope>,
+  );
+}
+
+const idle = () => act(() => router.whenIdle());
+const tab = (label: string) => fireEvent.click(screen.getByTestId(label));
+const slotOf = (element: HTMLElement) => element.closest('[data-page-key]') as HTMLElement;
+
+afterEach(() => {
+  router?.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('shell and tabs', () => {
+  it('keeps a covered page mounted and hidden, and shows the same page again after Back', async () => {
+    show('/news');
+    const feed = await screen.findByTestId('placeholder-OrvNewsListPage');
+    tab('Settings');
+    await idle();
+    expect(await screen.findByTestId('placeholder-OrvNewsSettingsPage')).toBeInTheDocument();
+    expect(feed.isConnected).toBe(true);
+    expect(slotOf(feed)).toHaveAttribute('inert');
+    expect(history.length).toBe(2);
+    act(() => router.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('placeholder-OrvNewsListPage')).toBe(feed);
+    expect(slotOf(feed)).not.toHaveAttribute('inert');
+    expect(screen.queryByTestId('placeholder-OrvNewsSettingsPage')).toBeNull();
+  });
+
+  it('tabs replace the page, settings is pushed once, and the bar shows the selected tab', async () => {
+    show('/news');
+    await screen.findByTestId('placeholder-OrvNewsListPage');
+    tab('Search');
+    await idle();
+    expect(await screen.findByTestId('placeholder-OrvNewsSearchPage')).toBeInTheDocument();
+    expect([router.snapshot.location, history.length]).toEqual(['/search', 1]);
+    expect(screen.getByTestId('Search')).toHaveAttribute('aria-current', 'page');
+    tab('Settings');
+    await idle();
+    tab('Settings');
+    await idle();
+    expect(history.length).toBe(2);
+    expect(screen.getByTestId('orvNewsHomePage')).toHaveAttribute('data-tab', '4');
+    tab('_Orv+');
+    await idle();
+    expect(router.snapshot.location).toBe('/orvplus');
+    expect(await screen.findByTestId('orvPlusPage')).toBeInTheDocument();
+  });
+
+  it('shows the bottom bar alone without an audio player, and the mini player above it with one', async () => {
+    registerAppForTests();
+    const ensureQueueLoaded = vi.fn();
+    const state: MiniAudioPlayerState = { isReady: true, queueLength: 1, title: '' };
+    InjectionModule.injector.registerLazySingleton(AudioPlayerCubitToken, () => ({ state, stream: new StreamController<MiniAudioPlayerState>(), ensureQueueLoaded }));
+    ({ router, history } = routerForTests('/news'));
+    render(
+      <SScope locale="en">
+        <OrvNewsRouterView router={router} language="en" />
+      </SScope>,
+    );
+    const bar = await screen.findByTestId('miniAudioPlayerBar');
+    expect(bar.textContent).toBe('Podcasts');
+    expect(ensureQueueLoaded).toHaveBeenCalled();
+    expect(bar.compareDocumentPosition(screen.getByTestId('_Home')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('without an audio player the bottom area holds the bar alone', async () => {
+    show('/news');
+    await screen.findByTestId('placeholder-OrvNewsListPage');
+    expect(screen.queryByTestId('miniAudioPlayerBar')).toBeNull();
+    expect(screen.getByTestId('_Home')).toBeInTheDocument();
+  });
+});
+
+describe('routes reached without what they need', () => {
+  it.each(['/news/detail', '/news/webview?langcode=en', '/searchDetail', '/nowhere'])('%s shows an empty state with a way back to the news', async (location) => {
+    show(location);
+    fireEvent.click(await screen.findByTestId('routeInputMissingBack'));
+    await idle();
+    expect(router.snapshot.location).toBe('/news');
+    expect(await screen.findByTestId('placeholder-OrvNewsListPage')).toBeInTheDocument();
+  });
+});
+
+it('a screen that fails to render shows an error state, is reported, and the shell keeps working', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  show('/news');
+  FrameworkErrorHook.install(CloudApps.defaultApp.crashReporter());
+  const broken = new OrvNewsArticlePreviewEntity({
+    id: '9', topic: '', title: '', subtitle: '', body: '', image: '', path: '', type: OrvNewsArticleType.article,
+    language: 'en', hasMultimedia: false, newsTags: '', orvNewsTag: '',
+  });
+  Object.defineProperty(broken, 'title', { get: () => { throw new Error('broken article'); } });
+  act(() => router.pushNamed('newsDetail', { extra: broken }));
+  await idle();
+  expect(await screen.findByTestId('screenError')).toBeInTheDocument();
+  const reports = (CloudApps.defaultApp.crashReporter() as unknown as { reports: Array<{ message: string; fatal: boolean }> }).reports;
+  expect(reports.map((r) => [r.message, r.fatal])).toContainEqual(['Error: broken article', false]);
+  tab('Search');
+  await idle();
+  expect(await screen.findByTestId('placeholder-OrvNewsSearchPage')).toBeInTheDocument();
+  FrameworkErrorHook.uninstallForTests();
+});
