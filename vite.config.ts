@@ -33,7 +33,8 @@ export default defineConfig(({ mode, command }) => {
         // The app registers the worker itself, after its first screen.
         injectRegister: false,
         registerType: 'autoUpdate',
-        includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png', 'assets/svg/*.svg', 'assets/images/*'],
+        // The shell's files come from the glob patterns below, each once.
+        includeManifestIcons: false,
         manifest: {
           id: '/',
           name: 'Orv News',
@@ -55,7 +56,7 @@ export default defineConfig(({ mode, command }) => {
         workbox: {
           // The app shell: every script, style, page and picture of the build. Fonts are large and
           // mostly unused by one reader, so they are kept as they are used instead.
-          globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,ico,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,ico}'],
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           clientsClaim: true,

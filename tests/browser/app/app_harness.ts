@@ -1,0 +1,107 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { contentSecurityPolicy, policyHostsFromEnv } from '../../../src/orv_news/config/content_security_policy';
+import { startContentServer, type ContentServer } from '../../../tools/content-server';
+import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
+import { launchChromium } from '../support/chromium';
+
+const ROOT = resolve(import.meta.dirname, '../../..');
+const HOST_SETTINGS = ['VITE_CONTENT_HOST', 'VITE_STAGING_CONTENT_HOST', 'VITE_MEDIA_HOST', 'VITE_LIVE_BLOG_HOST'];
+// The test runner sets NODE_ENV to "test", which would give a development build.
+const BUILD_ENV = [...HOST_SETTINGS, 'NODE_ENV'];
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Content-Security-Policy violations the page reported: directive and blocked address. */
+  violations: string[];
+  errors: string[];
+  /** Analytics lines of the debug log, as "screen_view homePage" or "event view_item {...}". */
+  analytics: string[];
+}
+
+/**
+ * The built app against the local content server: a production build whose content, media and
+ * live-blog hosts are that server, served with the app's policy also as a response header.
+ */
+export class AppHarness {
+  content!: ContentServer;
+  app!: StaticServer;
+  browser!: Browser;
+  outDir!: string;
+  policy!: string;
+  private readonly pages: AppPage[] = [];
+
+  async start(): Promise<void> {
+    this.content = await startContentServer();
+    this.outDir = mkdtempSync(join(tmpdir(), 'orv-app-'));
+    const saved = Object.fromEntries(BUILD_ENV.map((name) => [name, process.env[name]]));
+    for (const name of HOST_SETTINGS) process.env[name] = this.content.origin;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ root: ROOT, mode: 'production', logLevel: 'error', build: { outDir: this.outDir, emptyOutDir: true } });
+    } finally {
+      for (const [name, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+    const env = Object.fromEntries(HOST_SETTINGS.map((name) => [name, this.content.origin]));
+    this.policy = contentSecurityPolicy(policyHostsFromEnv(env, 'production'), { header: true });
+    this.app = await this.serve();
+    this.browser = await launchChromium();
+  }
+
+  /** Serves the built app, with the policy header. */
+  serve(port?: number): Promise<StaticServer> {
+    return serveStatic(this.outDir, { port, headers: { 'content-security-policy': this.policy } });
+  }
+
+  /** Serves the app again where it was before (after a test took it away). */
+  serveAt(origin: string): Promise<StaticServer> {
+    return this.serve(Number(new URL(origin).port));
+  }
+
+  async open(options: { locale?: string; colorScheme?: 'light' | 'dark'; path?: string; context?: BrowserContext } = {}): Promise<AppPage> {
+    const context =
+      options.context ??
+      (await this.browser.newContext({ locale: options.locale ?? 'en-US', colorScheme: options.colorScheme ?? 'light', viewport: { width: 390, height: 844 } }));
+    const page = await context.newPage();
+    const opened: AppPage = { page, context, violations: [], errors: [], analytics: [] };
+    await page.exposeFunction('__reportViolation', (text: string) => opened.violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        (window as unknown as { __reportViolation(text: string): void }).__reportViolation(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    page.on('pageerror', (error) => opened.errors.push(String(error)));
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'debug' && text.startsWith('[analytics] ')) opened.analytics.push(text.slice('[analytics] '.length));
+    });
+    this.pages.push(opened);
+    await page.goto(`${this.app.origin}${options.path ?? '/'}`);
+    return opened;
+  }
+
+  /** Every page opened so far, for the checks after each test. */
+  takePages(): AppPage[] {
+    return this.pages.splice(0, this.pages.length);
+  }
+
+  async stop(): Promise<void> {
+    await this.browser?.close();
+    await this.app?.close();
+    await this.content?.close();
+    if (this.outDir) rmSync(this.outDir, { recursive: true, force: true });
+  }
+}
+
+/** The shell is up: the bottom bar and a routed page. */
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByTestId('orvNewsHomePage').waitFor();
+  await page.locator('[data-page-key]').first().waitFor();
+}
