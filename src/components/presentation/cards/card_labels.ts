@@ -17,21 +17,23 @@ export interface CardLabels {
   readonly play: string;
   readonly pause: string;
   readonly removeFromQueue: string;
+  readonly previous: string;
+  readonly next: string;
 }
 
-const EN: CardLabels = { play: 'Play', pause: 'Pause', removeFromQueue: 'Remove from queue' };
+const EN: CardLabels = { play: 'Play', pause: 'Pause', removeFromQueue: 'Remove from queue', previous: 'Previous', next: 'Next' };
 
 const LABELS = new Map<S, CardLabels>([
-  [SAr, { play: 'تشغيل', pause: 'إيقاف مؤقت', removeFromQueue: 'إزالة من قائمة الانتظار' }],
-  [SZh, { play: '播放', pause: '暂停', removeFromQueue: '从队列中移除' }],
+  [SAr, { play: 'تشغيل', pause: 'إيقاف مؤقت', removeFromQueue: 'إزالة من قائمة الانتظار', previous: 'السابق', next: 'التالي' }],
+  [SZh, { play: '播放', pause: '暂停', removeFromQueue: '从队列中移除', previous: '上一个', next: '下一个' }],
   [SEn, EN],
-  [SFr, { play: 'Lire', pause: 'Pause', removeFromQueue: 'Retirer de la file' }],
-  [SRu, { play: 'Воспроизвести', pause: 'Пауза', removeFromQueue: 'Убрать из очереди' }],
-  [SEs, { play: 'Reproducir', pause: 'Pausa', removeFromQueue: 'Quitar de la cola' }],
-  [SPt, { play: 'Reproduzir', pause: 'Pausar', removeFromQueue: 'Remover da fila' }],
-  [SSw, { play: 'Cheza', pause: 'Sitisha', removeFromQueue: 'Ondoa kwenye foleni' }],
-  [SHi, { play: 'चलाएँ', pause: 'रोकें', removeFromQueue: 'कतार से हटाएँ' }],
-  [SUr, { play: 'چلائیں', pause: 'روکیں', removeFromQueue: 'قطار سے ہٹائیں' }],
+  [SFr, { play: 'Lire', pause: 'Pause', removeFromQueue: 'Retirer de la file', previous: 'Précédent', next: 'Suivant' }],
+  [SRu, { play: 'Воспроизвести', pause: 'Пауза', removeFromQueue: 'Убрать из очереди', previous: 'Назад', next: 'Вперёд' }],
+  [SEs, { play: 'Reproducir', pause: 'Pausa', removeFromQueue: 'Quitar de la cola', previous: 'Anterior', next: 'Siguiente' }],
+  [SPt, { play: 'Reproduzir', pause: 'Pausar', removeFromQueue: 'Remover da fila', previous: 'Anterior', next: 'Próximo' }],
+  [SSw, { play: 'Cheza', pause: 'Sitisha', removeFromQueue: 'Ondoa kwenye foleni', previous: 'Iliyotangulia', next: 'Inayofuata' }],
+  [SHi, { play: 'चलाएँ', pause: 'रोकें', removeFromQueue: 'कतार से हटाएँ', previous: 'पिछला', next: 'अगला' }],
+  [SUr, { play: 'چلائیں', pause: 'روکیں', removeFromQueue: 'قطار سے ہٹائیں', previous: 'پچھلا', next: 'اگلا' }],
 ]);
 
 /** The interface texts of the nearest scope; English outside every scope. */

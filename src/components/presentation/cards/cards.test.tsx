@@ -26,7 +26,9 @@ const IMAGE = 'https://media.example.org/a/image560x340cropped.jpg';
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  window.dispatchEvent(new Event('resize'));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
 }
 
 function setConnection(quality: OrvNewsSpeedTestQuality, lighter = false) {
