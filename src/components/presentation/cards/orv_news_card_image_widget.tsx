@@ -10,13 +10,16 @@ export interface OrvNewsCardImageWidgetProps {
   /** Width by height; absent, the picture keeps its own proportions. */
   aspectRatio?: number;
   fit?: OrvNewsImageFit;
+  /** Fill the height of the box the card gives it, instead of a ratio. */
+  fillHeight?: boolean;
 }
 
 /** A card's network image at an aspect ratio, clipped to its box. */
-export function OrvNewsCardImageWidget({ image, aspectRatio, fit = 'cover' }: OrvNewsCardImageWidgetProps) {
+export function OrvNewsCardImageWidget({ image, aspectRatio, fit = 'cover', fillHeight = false }: OrvNewsCardImageWidgetProps) {
+  const box = fillHeight ? { height: '100%' } : aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : undefined;
   return (
-    <div className={styles.imageBox} style={aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : undefined} data-card-image="">
-      {OrvNewsImage.network(image, { fit, width: Infinity, height: aspectRatio !== undefined ? Infinity : undefined })}
+    <div className={styles.imageBox} style={box} data-card-image="">
+      {OrvNewsImage.network(image, { fit, width: Infinity, height: fillHeight || aspectRatio !== undefined ? Infinity : undefined })}
     </div>
   );
 }

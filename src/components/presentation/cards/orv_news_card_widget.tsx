@@ -151,7 +151,7 @@ function OrvNewsCardSmallWidget(props: OrvNewsCardWidgetProps) {
   return (
     <div className={`${styles.card} ${styles.small}`} data-card-size="small">
       <TapArea className={`${styles.smallImage} ${styles.tap}`} onTap={onImageTap}>
-        <OrvNewsCardImageWidget image={image} />
+        <OrvNewsCardImageWidget image={image} fillHeight />
       </TapArea>
       <div style={{ height: 8, flex: 'none' }} />
       <div className={`${styles.column} ${styles.smallText}`}>
