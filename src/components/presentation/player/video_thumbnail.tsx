@@ -9,12 +9,14 @@ export interface VideoThumbnailProps {
   onPlay?: () => void;
   playLabel: string;
   playIconSize?: number;
+  /** False for a placeholder that cannot play. */
+  showPlayIcon?: boolean;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 /** A video's thumbnail with the play mark, covering its box until the video starts. */
-export function VideoThumbnail({ imageUrl, isDark, onPlay, playLabel, playIconSize = 48 }: VideoThumbnailProps) {
+export function VideoThumbnail({ imageUrl, isDark, onPlay, playLabel, playIconSize = 48, showPlayIcon = true }: VideoThumbnailProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const showImage = imageUrl !== undefined && imageUrl !== '' && failed !== imageUrl;
   const content = (
@@ -23,9 +25,11 @@ export function VideoThumbnail({ imageUrl, isDark, onPlay, playLabel, playIconSi
       {showImage && (
         <img src={imageUrl} alt="" draggable={false} onError={() => setFailed(imageUrl)} style={{ ...fill, objectFit: 'cover' }} />
       )}
-      <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PlayIcon size={playIconSize} />
-      </span>
+      {showPlayIcon && (
+        <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PlayIcon size={playIconSize} />
+        </span>
+      )}
     </>
   );
   if (!onPlay) return <div style={fill} data-testid="video-thumbnail">{content}</div>;
