@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { Resource } from '../resources/domain/entities/resource';
 import { MemoryLogger } from '../stova/util/logger';
-import { OFFLINE_MODE_PREFERENCES_KEY, OFFLINE_BOX_NAME } from './data/datasources/offline_datasource';
+import { InjectionModule } from '../di/di_injection_module';
+import { OFFLINE_BOX_NAME, OFFLINE_MODE_PREFERENCES_KEY, OfflineDatasource } from './data/datasources/offline_datasource';
 import { localizatorKey, offlineLocalizator } from './domain/entities/localizator';
 import { OfflineEntity } from './domain/entities/offline_entity';
 import type {
@@ -13,7 +14,7 @@ import type {
   SaveItemWithLocalizator,
 } from './domain/usecases/offline_usecases';
 import { Offline } from './offline';
-import type { OfflineSettingsCubit } from './presentation/application/offline_settings_cubit';
+import { OfflineSettingsCubit } from './presentation/application/offline_settings_cubit';
 import { GatedPreferences, offlineBox, offlineHarness, settle } from './testing/offline_harness';
 
 const loc = (id: number | string, lan = 'en') => offlineLocalizator(String(id), lan);
@@ -30,6 +31,16 @@ async function keysOf(harness: ReturnType<typeof offlineHarness>): Promise<strin
   const box = await offlineBox(harness.engine);
   return [...box.values].map((value) => (value.get('key') as string | null) ?? localizatorKey(Object.fromEntries(value.get('localizator') as Map<string, string>)));
 }
+
+describe('registration', () => {
+  it('builds one Offline over the one settings holder, which is loading the flag already', () => {
+    const { offline } = offlineHarness();
+    expect(InjectionModule.injector.get(Offline)).toBe(offline);
+    expect(InjectionModule.injector.get(OfflineSettingsCubit)).toBe(offline.offlineSettingsCubit);
+    expect(offline.offlineSettingsCubit.state.resource.isLoading).toBe(true);
+    expect(InjectionModule.injector.get(OfflineDatasource)).not.toBe(InjectionModule.injector.get(OfflineDatasource));
+  });
+});
 
 describe('keys and stored values', () => {
   it('keys an item by the text form of its localizator and stores the three entries in order', async () => {
