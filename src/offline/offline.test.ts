@@ -238,7 +238,7 @@ describe('failures', () => {
     expect(await offline.getAllItems('en', true)).toBeNull();
   });
 
-  it('fails the read of a value without the cache form, and with it the list', async () => {
+  it('fails the read of a value without the cache form, and leaves it out of the list', async () => {
     const harness = offlineHarness();
     await harness.offline.saveItem(null, item(1), { localizator: loc(1) });
     const box = await offlineBox(harness.engine);
@@ -246,7 +246,7 @@ describe('failures', () => {
     await box.put('{id: 2, lan: en}', new Map<string, unknown>([['jsonString', 'x'], ['localizator', new Map([['id', 2]])]]));
     expect(await harness.offline.getItem('bad')).toBeNull();
     expect(await harness.offline.getItem('{id: 2, lan: en}')).toBeNull();
-    expect(await harness.offline.getAllItems('en', true)).toBeNull();
+    expect(await harness.offline.getAllItems('en', true)).toEqual([item(1)]);
   });
 
   it('reports a failed write as false, and leaves the entry out', async () => {

@@ -1,7 +1,6 @@
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import { Resource } from '../../../resources/domain/entities/resource';
 import type { Box } from '../../../stova/box/box';
-import { BoxImpl } from '../../../stova/box/box_impl';
 import { ValueType } from '../../../stova/registry/value_type';
 import { Stova, type StovaImpl } from '../../../stova/stova';
 import { localizatorKey, type Localizator } from '../../domain/entities/localizator';
@@ -32,23 +31,6 @@ export abstract class OfflineDatasource {
   abstract getItemList(order?: OfflineListOrder): Promise<Resource<OfflineFailure, OfflineModel[]>>;
   abstract getOfflineMode(): Promise<Resource<OfflineFailure, boolean>>;
   abstract saveOfflineMode(value: boolean): Promise<Resource<OfflineFailure, void>>;
-}
-
-/**
- * The stored values oldest write first. Every put appends a frame to the data file and compaction
- * keeps the frames' order, so a value's frame position is the time of its last write. Frames still
- * waiting for their append are the newest of all.
- */
-function valuesInWriteOrder(box: OfflineBox): Map<unknown, unknown>[] {
-  if (!(box instanceof BoxImpl)) return [...box.values];
-  const frames = [...(box as BoxImpl<Map<unknown, unknown>>).keystore.frames()];
-  const position = (offset: number) => (offset < 0 ? Number.POSITIVE_INFINITY : offset);
-  frames.sort((a, b) => {
-    const left = position(a.offset);
-    const right = position(b.offset);
-    return left === right ? 0 : left < right ? -1 : 1;
-  });
-  return frames.map((frame) => frame.value as Map<unknown, unknown>);
 }
 
 export class OfflineDatasourceImpl extends OfflineDatasource {
@@ -113,8 +95,17 @@ export class OfflineDatasourceImpl extends OfflineDatasource {
   async getItemList(order: OfflineListOrder = 'key'): Promise<Resource<OfflineFailure, OfflineModel[]>> {
     try {
       const box = await this.box();
-      const values = order === 'written' ? valuesInWriteOrder(box) : [...box.values];
-      return Resource.success(values.map((value) => OfflineModel.fromMap(value)));
+      const values = order === 'written' ? box.valuesInWriteOrder() : [...box.values];
+      // One unreadable entry must not hide the rest of the cache (nor stop pruning).
+      const models: OfflineModel[] = [];
+      for (const value of values) {
+        try {
+          models.push(OfflineModel.fromMap(value));
+        } catch (error) {
+          console.warn('Skipping an unreadable offline cache entry', error);
+        }
+      }
+      return Resource.success(models);
     } catch {
       return Resource.failure(new OfflineFailureUnknown());
     }
