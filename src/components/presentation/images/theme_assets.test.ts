@@ -1,0 +1,44 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CONTENT_LANGUAGES } from '../../../location_language/domain/entities/content_languages';
+import { ThemeAssets, themeAssetUrl } from './theme_assets';
+
+const repo = resolve(import.meta.dirname, '../../../..');
+const publicFile = (path: string) => join(repo, 'public', path);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('theme assets', () => {
+  it('are served from the app base', () => {
+    expect(themeAssetUrl('assets/svg/close.svg')).toBe('/assets/svg/close.svg');
+  });
+
+  it('every named asset and every content language logo is in the public folder', () => {
+    const logos = CONTENT_LANGUAGES.flatMap((lang) => [`assets/svg/orvania-${lang}.svg`, `assets/svg/orvania-${lang}-white-text.svg`]);
+    const missing = [...Object.values(ThemeAssets), ...logos].filter((path) => !existsSync(publicFile(path)));
+    expect(missing).toEqual([]);
+  });
+
+  it('every asset path written in the components exists', () => {
+    const named = new Set<string>();
+    for (const file of sourceFiles(join(repo, 'src/components'))) {
+      for (const match of readFileSync(file, 'utf8').matchAll(/['"`](assets\/(?:svg|images)\/[\w.-]+\.(?:svg|jpe?g|png))['"`]/g)) {
+        named.add(match[1]);
+      }
+    }
+    expect(named.size).toBeGreaterThan(10);
+    expect([...named].filter((path) => !existsSync(publicFile(path)))).toEqual([]);
+  });
+
+  it('the placeholder is a real JPEG', () => {
+    const bytes = readFileSync(publicFile(ThemeAssets.placeholder));
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+});

@@ -1,0 +1,54 @@
+import { useMaybeS } from '../../../internationalization/s_scope';
+import type { S } from '../../../internationalization/s';
+import { SAr } from '../../../internationalization/sets/s_ar';
+import { SEn } from '../../../internationalization/sets/s_en';
+import { SEs } from '../../../internationalization/sets/s_es';
+import { SFr } from '../../../internationalization/sets/s_fr';
+import { SHi } from '../../../internationalization/sets/s_hi';
+import { SPt } from '../../../internationalization/sets/s_pt';
+import { SRu } from '../../../internationalization/sets/s_ru';
+import { SSw } from '../../../internationalization/sets/s_sw';
+import { SUr } from '../../../internationalization/sets/s_ur';
+import { SZh } from '../../../internationalization/sets/s_zh';
+
+/** Names that screen readers announce for controls that show only an icon. */
+export interface FrameLabels {
+  readonly home: string;
+  readonly close: string;
+  readonly clear: string;
+  readonly information: string;
+  readonly backToTop: string;
+  readonly loading: string;
+}
+
+const EN: FrameLabels = {
+  home: 'Home',
+  close: 'Close',
+  clear: 'Clear',
+  information: 'More information',
+  backToTop: 'Back to top',
+  loading: 'Loading',
+};
+
+const LABELS = new Map<S, FrameLabels>([
+  [SAr, { home: 'الرئيسية', close: 'إغلاق', clear: 'مسح', information: 'مزيد من المعلومات', backToTop: 'العودة إلى الأعلى', loading: 'جارٍ التحميل' }],
+  [SZh, { home: '首页', close: '关闭', clear: '清除', information: '更多信息', backToTop: '返回顶部', loading: '正在加载' }],
+  [SEn, EN],
+  [SFr, { home: 'Accueil', close: 'Fermer', clear: 'Effacer', information: 'Plus d’informations', backToTop: 'Retour en haut', loading: 'Chargement' }],
+  [SRu, { home: 'Главная', close: 'Закрыть', clear: 'Очистить', information: 'Подробнее', backToTop: 'Наверх', loading: 'Загрузка' }],
+  [SEs, { home: 'Inicio', close: 'Cerrar', clear: 'Borrar', information: 'Más información', backToTop: 'Volver arriba', loading: 'Cargando' }],
+  [SPt, { home: 'Início', close: 'Fechar', clear: 'Limpar', information: 'Mais informações', backToTop: 'Voltar ao topo', loading: 'Carregando' }],
+  [SSw, { home: 'Nyumbani', close: 'Funga', clear: 'Futa', information: 'Maelezo zaidi', backToTop: 'Rudi juu', loading: 'Inapakia' }],
+  [SHi, { home: 'होम', close: 'बंद करें', clear: 'साफ़ करें', information: 'अधिक जानकारी', backToTop: 'ऊपर जाएँ', loading: 'लोड हो रहा है' }],
+  [SUr, { home: 'ہوم', close: 'بند کریں', clear: 'صاف کریں', information: 'مزید معلومات', backToTop: 'اوپر جائیں', loading: 'لوڈ ہو رہا ہے' }],
+]);
+
+/** The labels of a text set; English outside every text scope. */
+export function frameLabelsFor(texts: S | null): FrameLabels {
+  return (texts && LABELS.get(texts)) ?? EN;
+}
+
+/** The labels in the language of the nearest text scope. */
+export function useFrameLabels(): FrameLabels {
+  return frameLabelsFor(useMaybeS());
+}

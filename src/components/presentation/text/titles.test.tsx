@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
+import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
+import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
+import { InjectionModule } from '../../../di/di_injection_module';
+import { NetworkConst } from '../../../network/config/network_const';
+import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
+import { UrlOpenerToken } from '../../../resources/utils/link_opening';
+import { FrameNavigatorScope, type FrameNavigator } from '../layouts/frame_navigation';
+import { mainAppBarLink, mainAppBarLogoPath, OrvNewsMainAppBarTitleWidget } from './orv_news_main_app_bar_title_widget';
+import { OrvNewsListTitleWidget } from './orv_news_list_title_widget';
+import { OrvNewsTextHeaderWidget, OrvNewsTitleAppBarWidget } from './orv_news_text_header_widget';
+import { OrvNewsTitleIconCloseWidget } from './orv_news_title_icon_close_widget';
+
+describe('OrvNewsMainAppBarTitleWidget', () => {
+  let opener: FakeUrlOpener;
+  beforeEach(() => {
+    InjectionModule.resetForTests();
+    ConnectivityControlProvider.registerDependencies();
+    opener = new FakeUrlOpener();
+    InjectionModule.injector.registerSingleton(UrlOpenerToken, opener);
+    delete document.documentElement.dataset.theme;
+  });
+
+  it.each([
+    ['en', false, 'assets/svg/orvania-en.svg'],
+    ['en', true, 'assets/svg/orvania-en-white-text.svg'],
+    ['ar', true, 'assets/svg/orvania-ar-white-text.svg'],
+    ['zh', false, 'assets/svg/orvania-zh.svg'],
+  ])('the logo of %s (dark %s) is %s', (language, dark, path) => {
+    expect(mainAppBarLogoPath(language, dark)).toBe(path);
+  });
+
+  it('opens the content site of its language from the logo while connected', async () => {
+    document.documentElement.dataset.theme = 'dark';
+    render(<OrvNewsMainAppBarTitleWidget languageCode="ar" />);
+    const link = screen.getByRole('link');
+    expect(link).toHaveAttribute('href', `${NetworkConst.baseUrl}/ar/`);
+    expect(link.querySelector('[data-source]')).toHaveAttribute('data-source', 'assets/svg/orvania-ar-white-text.svg');
+    expect(link.querySelector('[data-source]')!.className).not.toMatch(/mirror/);
+    await act(async () => {
+      fireEvent.click(link);
+    });
+    expect(opener.calls).toEqual([{ mode: 'inApp', url: mainAppBarLink('ar') }]);
+    expect(screen.getByText('Orv News')).toBeInTheDocument();
+  });
+
+  it('without a connection shows the same logo without the tap', () => {
+    act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState('none', false)));
+    const { container } = render(<OrvNewsMainAppBarTitleWidget languageCode="en" />);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.click(container.querySelector('[data-source="assets/svg/orvania-en.svg"]')!);
+    expect(opener.calls).toEqual([]);
+  });
+});
+
+describe('titles', () => {
+  function withNavigator(ui: React.ReactNode) {
+    const navigator: FrameNavigator = { goNamed: vi.fn(), pushNamed: vi.fn(), pop: vi.fn() };
+    render(<FrameNavigatorScope navigator={navigator}>{ui}</FrameNavigatorScope>);
+    return navigator;
+  }
+
+  it('the title with close icon closes the screen without a route name', () => {
+    const navigator = withNavigator(<OrvNewsTitleIconCloseWidget title="Filters" icon="assets/svg/circle-close.svg" />);
+    const row = screen.getByTestId('appBarKey');
+    expect(row).toHaveAccessibleName('Filters');
+    expect(row).toHaveStyle({ paddingInlineStart: '20px', paddingInlineEnd: '43px' });
+    expect(row.lastElementChild).toHaveAttribute('data-source', 'assets/svg/circle-close.svg');
+    expect(row.lastElementChild).toHaveClass(/mirror/);
+    fireEvent.click(row);
+    expect(navigator.pop).toHaveBeenCalledOnce();
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('the title with close icon goes to its route when it has one, icon first', () => {
+    const navigator = withNavigator(<OrvNewsTitleIconCloseWidget title="Climate" routeName="myNews" icon="assets/svg/arrow-left.svg" iconFirst />);
+    const row = screen.getByTestId('appBarKey');
+    expect(row.firstElementChild).toHaveAttribute('data-source', 'assets/svg/arrow-left.svg');
+    expect(row).toHaveStyle({ paddingInlineEnd: '20px' });
+    fireEvent.click(row);
+    expect(navigator.goNamed).toHaveBeenCalledWith('myNews');
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('text header, app-bar title and list title', () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <OrvNewsTitleAppBarWidget text="Settings" />
+        <OrvNewsTextHeaderWidget text="Latest" spaceBelow={16} />
+        <OrvNewsListTitleWidget title="Topics" onTap={onTap} />
+      </>,
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Settings' })).toHaveClass('orv-ts-headerH1');
+    const section = screen.getByRole('heading', { level: 2, name: 'Latest' });
+    expect(section.nextElementSibling).toHaveStyle({ backgroundColor: 'rgb(0, 158, 219)' });
+    expect(section.nextElementSibling!.nextElementSibling).toHaveStyle({ height: '16px' });
+    fireEvent.click(screen.getByRole('button', { name: 'Topics' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

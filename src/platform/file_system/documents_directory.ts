@@ -1,0 +1,43 @@
+import type { FileSystem } from './file_system';
+import { MemoryFileSystem } from './memory_file_system';
+import { OpfsFileSystem, type OpfsOptions } from './opfs_file_system';
+
+/** Where the application keeps its own files, and whether they outlive the session. */
+export interface DocumentsDirectory {
+  fileSystem: FileSystem;
+  path: string;
+  /** False when the browser offers no private file system and files live in memory only. */
+  persistent: boolean;
+}
+
+export interface DocumentsDirectoryOptions extends OpfsOptions {
+  log?: (message: string, error?: unknown) => void;
+}
+
+/**
+ * The application documents directory: the root of the Origin Private File System. Where the browser
+ * has none (or its worker cannot start), an in-memory file system stands in and the app still starts.
+ */
+export async function getApplicationDocumentsDirectory(options: DocumentsDirectoryOptions = {}): Promise<DocumentsDirectory> {
+  const log = options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
+  try {
+    const fileSystem = await OpfsFileSystem.create(options);
+    requestPersistence(log);
+    return { fileSystem, path: '/', persistent: true };
+  } catch (error) {
+    log('No private file system available; stored data last only for this session.', error);
+    return { fileSystem: new MemoryFileSystem(), path: '/', persistent: false };
+  }
+}
+
+/** Asks the browser not to evict our storage under pressure; the answer does not hold up start-up. */
+function requestPersistence(log: (message: string, error?: unknown) => void): void {
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+  if (typeof storage?.persist !== 'function') return;
+  storage.persist().then(
+    (granted) => {
+      if (!granted) log('Persistent storage was not granted; the browser may evict stored data under pressure.');
+    },
+    (error: unknown) => log('Could not ask for persistent storage.', error),
+  );
+}
