@@ -57,7 +57,7 @@ export const BuildSettings = {
   },
   /** The social network's embed script that draws posts inside article web views. */
   get socialEmbedScriptUrl(): string {
-    return setting('VITE_SOCIAL_EMBED_SCRIPT_URL', `${BuildSettings.contentHost}/_local/widgets.js`);
+    return setting('VITE_SOCIAL_EMBED_SCRIPT_URL', `${BuildSettings.contentHost}/widgets.js`);
   },
   /** Host (and port) of the audio platform's embedded player, whose "/player" pages articles embed. */
   get soundCloudPlayerHost(): string {
@@ -65,7 +65,7 @@ export const BuildSettings = {
   },
   /** The video site's IFrame Player API script, loaded when a video is first started. */
   get youTubeIframeApiUrl(): string {
-    return setting('VITE_YOUTUBE_IFRAME_API_URL', `${BuildSettings.contentHost}/_local/yt_iframe_api.js`);
+    return setting('VITE_YOUTUBE_IFRAME_API_URL', `${BuildSettings.contentHost}/iframe_api`);
   },
   /** Scheme and host of the video site's thumbnails ("/vi/<id>/sddefault.jpg" below it). */
   get youTubeThumbnailHost(): string {

@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startContentServer, type ContentServer } from '../../tools/content-server';
 import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
 import { launchChromium } from './support/chromium';
 
@@ -51,7 +52,8 @@ async function serveSite(host: string, route: (path: string) => string | undefin
 // The content host with the players' and the social network's stand-ins, and an outside site; on
 // loopback addresses of their own, so that each is another host than the app's.
 function contentRoute(path: string): string | undefined {
-  if (path === '/_local/yt_iframe_api.js' || path === '/_local/widgets.js') return path.slice(1);
+  if (path === '/iframe_api') return 'iframe_api.js';
+  if (path === '/widgets.js') return 'widgets.js';
   if (/^\/embed\/[\w-]+$/.test(path)) return 'embed.html';
   if (/^\/p\/\d+\/embedPlaykitJs\/uiconf_id\/\d+$/.test(path)) return 'kaltura_embed.html';
   if (/^\/vi\/[\w-]+\/sddefault\.jpg$/.test(path) || /^\/p\/\d+\/thumbnail\//.test(path)) return 'thumbnail.svg';
@@ -62,6 +64,8 @@ const outsideRoute = (path: string) => (path === '/outside.html' || path === '/f
 
 let content: SiteServer;
 let outside: SiteServer;
+/** The bundled content server, for the live-blog service. */
+let liveBlog: ContentServer;
 let app: StaticServer;
 let outDir: string;
 let browser: Browser;
@@ -69,10 +73,11 @@ let browser: Browser;
 beforeAll(async () => {
   content = await serveSite('127.0.0.2', contentRoute);
   outside = await serveSite('127.0.0.3', outsideRoute);
+  liveBlog = await startContentServer({ host: '127.0.0.4' });
   outDir = mkdtempSync(join(tmpdir(), 'orv-embedded-page-'));
   const saved = { content: process.env.VITE_CONTENT_HOST, liveBlog: process.env.VITE_LIVE_BLOG_HOST };
   process.env.VITE_CONTENT_HOST = content.origin;
-  process.env.VITE_LIVE_BLOG_HOST = content.origin;
+  process.env.VITE_LIVE_BLOG_HOST = liveBlog.origin;
   try {
     await build({
       root: here,
@@ -92,11 +97,12 @@ beforeAll(async () => {
   // only from configured hosts. The web view's srcdoc frame inherits it.
   const policy = [
     "default-src 'self'",
-    `script-src 'self' ${content.origin}`,
-    "style-src 'self' 'unsafe-inline'",
+    // The live-blog service answers with script text, which the frame runs from a blob address.
+    `script-src 'self' blob: ${content.origin}`,
+    `style-src 'self' 'unsafe-inline' ${liveBlog.origin}`,
     `img-src 'self' data: ${content.origin}`,
     `frame-src ${content.origin} ${outside.origin}`,
-    `connect-src 'self' ${content.origin}`,
+    `connect-src 'self' ${content.origin} ${liveBlog.origin}`,
     "object-src 'none'",
   ].join('; ');
   app = await serveStatic(outDir, { headers: { 'content-security-policy': policy } });
@@ -108,6 +114,7 @@ afterAll(async () => {
   await app?.close();
   await content?.close();
   await outside?.close();
+  await liveBlog?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
@@ -117,7 +124,7 @@ interface Opened {
   violations: string[];
 }
 
-async function open(scenario: string): Promise<Opened> {
+async function open(scenario: string, extra: Record<string, string> = {}): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 400, height: 900 } });
   const errors: string[] = [];
   const violations: string[] = [];
@@ -125,7 +132,8 @@ async function open(scenario: string): Promise<Opened> {
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
-  await page.goto(`${app.origin}/?scenario=${scenario}&other=${encodeURIComponent(outside.origin)}`);
+  const query = new URLSearchParams({ scenario, other: outside.origin, ...extra });
+  await page.goto(`${app.origin}/?${query.toString()}`);
   await expect(page.getByTestId('content-host').textContent()).resolves.toBe(content.origin);
   return { page, errors, violations };
 }
@@ -170,7 +178,7 @@ describe('embedded media in Chromium under the app’s content security policy',
     await page.close();
   });
 
-  it('steps back from the first outside link, opens the next through the link opener and never a mail link', async () => {
+  it('steps back from the first outside link, opens the next through the link opener, leaves embed links to the browser and never follows a mail link', async () => {
     const { page, errors } = await open('links');
     const frame = await webViewFrame(page);
     const visited: string[] = [];
@@ -187,8 +195,14 @@ describe('embedded media in Chromium under the app’s content security policy',
     await frame.locator('#out').click();
     await expect.poll(opened, { timeout: 5000 }).toEqual([`${outside.origin}/outside.html`]);
     await frame.locator('#mail').click();
+    // A link to an embed host is the browser's to follow: this one opens a window of its own.
+    const popup = page.context().waitForEvent('page');
+    await frame.locator('#embed').click();
+    expect((await popup).url()).toBe(`${content.origin}/embed/dQw4w9WgXcQ`);
     await page.waitForTimeout(300);
     expect(await opened()).toEqual([`${outside.origin}/outside.html`]);
+    // The link opener's turn reloaded the embed; the embed link left the frame where it was.
+    expect(visited).toEqual([`${outside.origin}/outside.html`, 'about:srcdoc', 'about:srcdoc']);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -196,11 +210,11 @@ describe('embedded media in Chromium under the app’s content security policy',
   it('stops every embedded player when app audio starts', async () => {
     const { page, errors, violations } = await open('players');
     // The player API is fetched only once a video is started.
-    expect(content.requests).not.toContain('/_local/yt_iframe_api.js');
+    expect(content.requests).not.toContain('/iframe_api');
     await page.getByTestId('youtube-player').getByRole('button', { name: 'Play' }).click();
     const youtube = await frameAt(page, /\/embed\/dQw4w9WgXcQ\?/);
     await expect.poll(() => stateOf(youtube), { timeout: 10_000 }).toBe('playing');
-    expect(content.requests.filter((p) => p === '/_local/yt_iframe_api.js')).toHaveLength(1);
+    expect(content.requests.filter((p) => p === '/iframe_api')).toHaveLength(1);
 
     await page.getByTestId('kaltura-player').getByRole('button', { name: 'Play' }).click();
     const kaltura = await frameAt(page, /entry_id=1_abcdef12$/);
@@ -219,6 +233,31 @@ describe('embedded media in Chromium under the app’s content security policy',
       'paused',
     ]);
     expect(await page.evaluate(() => (window as unknown as { started: string[] }).started)).toEqual(['youtube', 'kaltura']);
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
+    await page.close();
+  });
+
+  it('loads a live blog from the live-blog service into its frame and grows with it', async () => {
+    const sample = liveBlog.sample('en');
+    const story = sample.stories.find((s) => s.nid === sample.liveBlog.storyNid) ?? sample.stories[0];
+    const article = `${liveBlog.origin}/${story.path}?ifr-dir-postId=`;
+    const { page, errors, violations } = await open('liveBlog', {
+      blog: sample.liveBlog.id,
+      css: `${liveBlog.origin}/live-blog/css/live-blog.css?v=2`,
+      article,
+    });
+    const frame = await webViewFrame(page);
+    await expect.poll(() => frame.locator('.lb-entry').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => webViewHeight(page), { timeout: 10_000 }).toBeGreaterThan(300);
+    const loads = liveBlog.requests.filter((r) => r.url.startsWith('/load/?')).map((r) => new URL(r.url, liveBlog.origin).searchParams);
+    expect(loads).toHaveLength(1);
+    expect(Object.fromEntries(loads[0])).toEqual({
+      'ifr-dir-postId': '',
+      articleUrl: encodeURIComponent(article),
+      customCss: `${liveBlog.origin}/live-blog/css/live-blog.css`,
+      aId: sample.liveBlog.id,
+    });
     expect(errors).toEqual([]);
     expect(violations).toEqual([]);
     await page.close();

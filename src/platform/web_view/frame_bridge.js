@@ -62,7 +62,25 @@
     window.setTimeout(obtainHeight, 3000);
   }
 
-  // Navigation inside a frame cannot be watched from outside: report what the reader activates.
+  // Hosts whose pages the web view shows as the browser would, and a domain whose sub-hosts count.
+  var allowHosts = (settings.allowHosts || '').split(' ').filter(Boolean);
+  var allowSuffix = settings.allowSuffix || '';
+
+  function staysInside(href) {
+    if (href.indexOf('about:blank') === 0) return true;
+    var url;
+    try {
+      url = new URL(href);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    var host = url.hostname.toLowerCase();
+    return allowHosts.indexOf(host) >= 0 || (allowSuffix !== '' && host.slice(-allowSuffix.length - 1) === '.' + allowSuffix);
+  }
+
+  // Navigation inside a frame cannot be watched from outside: the page decides for the hosts it
+  // was given and reports every other link the reader activates.
   function onActivate(event) {
     var target = event.target;
     var anchor = target && target.closest ? target.closest('a[href]') : null;
@@ -70,8 +88,10 @@
     var raw = anchor.getAttribute('href') || '';
     // A jump inside the page stays a jump inside the page.
     if (raw.charAt(0) === '#') return;
+    var href = String(anchor.href);
+    if (staysInside(href)) return;
     event.preventDefault();
-    report('link', 'url', String(anchor.href));
+    report('link', 'url', href);
   }
   document.addEventListener('click', onActivate, true);
   document.addEventListener('auxclick', onActivate, true);

@@ -10,6 +10,7 @@ import { BuildSettings } from '../../../src/config/build_settings';
 import { InjectionModule } from '../../../src/di/di_injection_module';
 import type { UrlOpener } from '../../../src/platform/url_opener/url_opener';
 import { UrlOpenerToken } from '../../../src/resources/utils/link_opening';
+import { LiveBlogModel } from '../../../src/resources/data/models/news_story_model';
 
 // What the tests read back: addresses the opener was asked for, and the players' start callbacks.
 const record = window as unknown as { opened: string[]; started: string[] };
@@ -33,7 +34,9 @@ const host = BuildSettings.contentHost;
 const POST =
   '<blockquote class="twitter-tweet"><p lang="en">Peace talks resume.</p>&mdash; UN (@UN) ' +
   '<a href="https://x.com/UN/status/1790000000000000001?ref_src=twsrc%5Etfw">May 14, 2024</a></blockquote>';
-const LINKS = `<p>Read <a id="out" href="${other}/outside.html">the report</a> or <a id="mail" href="mailto:desk@example.org">write to us</a>.</p>`;
+const LINKS =
+  `<p>Read <a id="out" href="${other}/outside.html">the report</a>, <a id="mail" href="mailto:desk@example.org">write to us</a> ` +
+  `or <a id="embed" href="${host}/embed/dQw4w9WgXcQ" target="_blank">watch</a>.</p>`;
 const NESTED_PLAYER = `<div class="field--name-field-media-orv-kaltura"><iframe id="nested" src="${host}/p/${BuildSettings.kalturaPartnerId}/embedPlaykitJs/uiconf_id/${BuildSettings.kalturaPlayerConfigId}?iframeembed=true&entry_id=1_nested" style="height:120px"></iframe></div>`;
 
 function Scenario() {
@@ -55,6 +58,11 @@ function Scenario() {
           <OrvNewsWebViewWidget html={NESTED_PLAYER} />
         </>
       );
+    case 'liveBlog': {
+      const article = query.get('article') ?? '';
+      const fragment = new LiveBlogModel(query.get('blog') ?? '', query.get('css') ?? '').toHtml(article);
+      return <OrvNewsWebViewWidget html={fragment} baseUrl={article} />;
+    }
     default:
       return <p>unknown scenario</p>;
   }

@@ -39,6 +39,7 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
   const { isDark, languageCode, bodyFontFamilyCss, labels, settings } = useEmbeddedMediaEnvironment();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [listensForMedia] = useState(() => shouldListenForMedia(html));
+  const allowList = useMemo(() => webViewAllowList(settings), [settings]);
   const [height, setHeight] = useState(INITIAL_WEB_VIEW_HEIGHT);
   const [page, setPage] = useState<(WebViewDocument & { build: number }) | null>(null);
   // What the frame's events read and change without a redraw.
@@ -53,7 +54,6 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
     liveBlog: false,
     mounted: false,
   });
-  const allowList = useMemo(() => webViewAllowList(settings), [settings]);
 
   const buildDocument = useCallback(() => {
     const build = ++builds;
@@ -68,10 +68,11 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
       socialEmbedScriptUrl: settings.socialEmbedScriptUrl,
       soundCloudPlayerHost: settings.soundCloudPlayerHost,
       liveBlogHost: settings.liveBlogHost,
+      allowList,
     });
     Object.assign(flags.current, { build, pageFinished: false, awayFromDocument: false, liveBlog: next.liveBlog });
     setPage({ ...next, build });
-  }, [html, baseUrl, isDark, bodyFontFamilyCss, settings]);
+  }, [html, baseUrl, isDark, bodyFontFamilyCss, settings, allowList]);
 
   // Built when first shown and again when the theme's brightness changes, never at a plain redraw.
   useLayoutEffect(() => {

@@ -146,6 +146,7 @@ describe('the document', () => {
     socialEmbedScriptUrl: SCRIPT,
     soundCloudPlayerHost: PLAYER,
     liveBlogHost: 'https://lb.example',
+    allowList: new Set(['x.com', 'youtu.be']),
   };
 
   it('wraps the body in a themed page that ends with the bridge script and carries no inline script', () => {
@@ -154,7 +155,8 @@ describe('the document', () => {
       '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<style>html, body { margin:0; padding:0; background:#ffffff; color:#000000; } iframe { width:100%; height:100%; } ' +
         '.twitter-tweet { background: transparent !important; }</style></head><body><p>Hello</p>' +
-        '<script src="https://app.example/assets/frame_bridge.js" data-build="7" data-height="plain" data-parent-origin="https://app.example"></script>' +
+        '<script src="https://app.example/assets/frame_bridge.js" data-build="7" data-height="plain" data-parent-origin="https://app.example" ' +
+          'data-allow-hosts="x.com youtu.be" data-allow-suffix="twimg.com"></script>' +
         '</body></html>',
     );
     expect([heightMode, liveBlog]).toEqual(['plain', false]);
@@ -179,7 +181,7 @@ describe('the document', () => {
     expect(html).not.toMatch(/<script>/);
     expect(html).toContain('<div id="ifr-direkt-lb-en-summit" style="overflow:hidden;"></div>');
     expect(html).toContain(
-      'data-height="liveBlog" data-parent-origin="https://app.example" data-live-blog-id="lb-en-summit" data-live-blog-loader="https://lb.example" ' +
+      'data-allow-suffix="twimg.com" data-live-blog-id="lb-en-summit" data-live-blog-loader="https://lb.example" ' +
         'data-live-blog-article="https://news.example/en/story/9?ifr-dir-postId=p4" data-live-blog-css="https://lb.example/live-blog/css/live-blog-dark.css"',
     );
   });

@@ -273,6 +273,8 @@ export interface WebViewDocumentInput extends WebViewBodyOptions {
   /** The app's origin, which the bridge posts to. */
   readonly parentOrigin: string;
   readonly liveBlogHost: string;
+  /** Hosts whose pages may load in the web view as they are. */
+  readonly allowList: ReadonlySet<string>;
 }
 
 export interface WebViewDocument {
@@ -294,6 +296,8 @@ export function buildWebViewDocument(input: WebViewDocumentInput): WebViewDocume
     'data-build': String(input.build),
     'data-height': heightMode,
     'data-parent-origin': input.parentOrigin,
+    'data-allow-hosts': [...input.allowList].join(' '),
+    'data-allow-suffix': SOCIAL_MEDIA_HOST,
   };
   const blogId = liveBlog ? liveBlogIdOf(fragment) : undefined;
   if (blogId !== undefined && isHttpAddress(input.liveBlogHost)) {
