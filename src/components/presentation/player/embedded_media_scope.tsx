@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
+import { useFrameLabels } from '../layouts/frame_labels';
+import { useIsDarkTheme } from '../layouts/use_theme_brightness';
 import { embeddedMediaSettings, type EmbeddedMediaSettings } from './embedded_media_settings';
 
 /** Labels of the players' icon buttons, for assistive technology. */
@@ -54,17 +56,24 @@ export function EmbeddedMediaScope({ children, isDark, languageCode, bodyFontFam
 let defaultSettings: EmbeddedMediaSettings | undefined;
 
 /**
- * The environment of the nearest scope. Without one (or for what it leaves out) the theme's
- * current text styles decide brightness, language and fonts, and the build settings the addresses.
+ * The environment of the nearest scope. Without one (or for what it leaves out) the document's
+ * theme decides the brightness, the theme's text styles language and fonts, and the build
+ * settings the addresses.
  */
 export function useEmbeddedMediaEnvironment(): EmbeddedMediaEnvironment {
   const scope = useContext(EnvironmentContext);
+  const documentDark = useIsDarkTheme();
+  const frameLabels = useFrameLabels();
+  const labels = useMemo(
+    () => scope?.labels ?? { ...ENGLISH_EMBEDDED_MEDIA_LABELS, close: frameLabels.close },
+    [scope?.labels, frameLabels.close],
+  );
   defaultSettings ??= embeddedMediaSettings();
   return {
-    isDark: scope?.isDark ?? ThemeTextStyles.isDark,
+    isDark: scope?.isDark ?? documentDark,
     languageCode: scope?.languageCode ?? ThemeTextStyles.locale,
     bodyFontFamilyCss: scope?.bodyFontFamilyCss ?? ThemeTextStyles.bodyFontFamilyCss,
-    labels: scope?.labels ?? ENGLISH_EMBEDDED_MEDIA_LABELS,
+    labels,
     settings: scope?.settings ?? defaultSettings,
   };
 }

@@ -43,13 +43,3 @@ export function hostNameOf(address: string): string {
     return '';
   }
 }
-
-/** Whether a text is an absolute http or https address. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
@@ -85,6 +85,17 @@ describe('OrvNewsWebViewWidget', () => {
     expect(frame().getAttribute('srcdoc')).toContain('background:#0e1114');
     report({ kind: 'height', value: 600 });
     expect(height()).toBe('320px');
+  });
+
+  it('follows the brightness the root view puts on the document', async () => {
+    render(<OrvNewsWebViewWidget html="<p>Hello</p>" />);
+    expect(frame().getAttribute('srcdoc')).toContain('background:#ffffff');
+    document.documentElement.dataset.theme = 'dark';
+    try {
+      await waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('background:#0e1114'));
+    } finally {
+      delete document.documentElement.dataset.theme;
+    }
   });
 
   it('lets a live blog only grow', () => {

@@ -1,3 +1,5 @@
+import { isWebAddress } from '../../../../platform/url_opener/url_opener';
+
 /**
  * Addresses and messages of the video platform's embedded player: ids and their kinds, the embed
  * page, thumbnails and the playlist lookup. Every value that goes into an address is checked
@@ -104,15 +106,6 @@ export function kalturaPlaylistLookup(account: KalturaAccount, playlistId: strin
     url: `${base}/api_v3/index.php`,
     query: { service: 'playlist', action: 'execute', playlist_id: playlistId, format: 1 },
   };
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /**

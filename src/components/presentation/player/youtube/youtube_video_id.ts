@@ -48,10 +48,6 @@ export function youTubeIdOf(link: string): string | undefined {
   }
 }
 
-export function isYouTubeVideoId(id: string): boolean {
-  return VIDEO_ID.test(id);
-}
-
 /** The standard-size thumbnail of a video. */
 export function youTubeThumbnailUrl(thumbnailHost: string, videoId: string): string | undefined {
   if (!VIDEO_ID.test(videoId)) return undefined;
