@@ -29,7 +29,7 @@ interface CarouselServices {
 
 const CarouselContext = createContext<CarouselServices>({});
 
-/** Gives the carousels below it the router and the video player. */
+/** Gives the carousels below it the router and, in place of the video site's player, another video player. */
 export function CarouselScope({ navigator, renderVideo, children }: CarouselServices & { children?: ReactNode }) {
   const outer = useContext(CarouselContext);
   return (

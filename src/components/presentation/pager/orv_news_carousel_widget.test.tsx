@@ -121,6 +121,15 @@ describe('OrvNewsCarouselWidget', () => {
     expect(navigator.goNamed).not.toHaveBeenCalled();
   });
 
+  it('plays videos in the video site player unless the screen gives another', () => {
+    render(
+      <SScope locale="en">
+        <OrvNewsCarouselWidget items={[video(1), photo(2)]} aspectRatio={16 / 9} stopVideo={false} />
+      </SScope>,
+    );
+    expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
+  });
+
   it('lets auto-play run again and pauses videos when the screen asks', () => {
     const { rerender } = render(view({ items: [video(1), photo(2)] }));
     fireEvent.click(screen.getByText('player v1'));

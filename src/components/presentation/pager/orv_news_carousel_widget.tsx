@@ -8,8 +8,9 @@ import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles
 import { CardAssets } from '../cards/card_assets';
 import { useCardTexts } from '../cards/card_labels';
 import { OrvNewsImage } from '../images/orv_news_image';
+import { YouTubePlayerWidget } from '../player/youtube/youtube_player_widget';
 import { CarouselAutoPlay } from './carousel_auto_play';
-import { useCarouselServices, type CarouselVideoSlot } from './carousel_scope';
+import { useCarouselServices, type CarouselVideoRenderer, type CarouselVideoSlot } from './carousel_scope';
 import { useSnackBar } from './carousel_snack_bar';
 import { carouselReducer, clampIndex, initialCarouselState, isAutoPlayRunning, titleLines } from './carousel_state';
 import styles from './orv_news_carousel_widget.module.css';
@@ -34,6 +35,11 @@ const BLOCKED: readonly OrvNewsSpeedTestQuality[] = ['none', 'bad'];
 const VISIBILITY_THRESHOLDS = [0, 0.01, 0.02, 0.5, 1];
 const VIDEO_ASPECT_RATIO = 16 / 9;
 export const WEBVIEW_ROUTE = 'webview';
+
+/** The video site's player, in place, paused while the slot asks. */
+const renderYouTubePlayer: CarouselVideoRenderer = (slot) => (
+  <YouTubePlayerWidget link={slot.link} onStart={slot.onStarted} aspectRatio={slot.aspectRatio} autoStart={slot.autoPlay} pauseRequest={slot.pause} />
+);
 
 // Each list object gets a number of its own, so a new list is observed anew.
 const listNumbers = new WeakMap<object, number>();
@@ -180,14 +186,7 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
         pause: stopVideo || position !== index,
         onStarted: () => dispatch({ type: 'videoStarted' }),
       };
-      content = renderVideo ? (
-        <div className={styles.videoPage}>{renderVideo(slot)}</div>
-      ) : (
-        <>
-          {OrvNewsImage.network(item.image, { fit: 'fitWidth', width: Infinity, height: Infinity })}
-          <span className={styles.overlay}>{OrvNewsImage.svgAsset(CardAssets.playImage, { width: 40, height: 40, matchTextDirection: false })}</span>
-        </>
-      );
+      content = <div className={styles.videoPage}>{(renderVideo ?? renderYouTubePlayer)(slot)}</div>;
     } else {
       content = OrvNewsImage.network(item.image, { fit: 'fitWidth', width: Infinity, height: Infinity });
     }
