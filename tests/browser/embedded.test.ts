@@ -1,14 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from '../../tools/content-server';
 import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
+import { buildTestPage } from './support/build_test_page';
 import { launchChromium } from './support/chromium';
 
 const here = resolve(import.meta.dirname, 'embedded');
@@ -67,32 +65,16 @@ let outside: SiteServer;
 /** The bundled content server, for the live-blog service. */
 let liveBlog: ContentServer;
 let app: StaticServer;
-let outDir: string;
+let built: Awaited<ReturnType<typeof buildTestPage>>;
 let browser: Browser;
 
 beforeAll(async () => {
   content = await serveSite('127.0.0.2', contentRoute);
   outside = await serveSite('127.0.0.3', outsideRoute);
   liveBlog = await startContentServer({ host: '127.0.0.4' });
-  outDir = mkdtempSync(join(tmpdir(), 'orv-embedded-page-'));
-  const saved = { content: process.env.VITE_CONTENT_HOST, liveBlog: process.env.VITE_LIVE_BLOG_HOST };
-  process.env.VITE_CONTENT_HOST = content.origin;
-  process.env.VITE_LIVE_BLOG_HOST = liveBlog.origin;
-  try {
-    await build({
-      root: here,
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { __ORV_STAGING_CREDENTIAL__: JSON.stringify('') },
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  } finally {
-    if (saved.content === undefined) delete process.env.VITE_CONTENT_HOST;
-    else process.env.VITE_CONTENT_HOST = saved.content;
-    if (saved.liveBlog === undefined) delete process.env.VITE_LIVE_BLOG_HOST;
-    else process.env.VITE_LIVE_BLOG_HOST = saved.liveBlog;
-  }
+  built = await buildTestPage(here, 'orv-embedded-page-', {
+    env: { VITE_CONTENT_HOST: content.origin, VITE_LIVE_BLOG_HOST: liveBlog.origin },
+  });
   // The policy the app is to run under: scripts only from the app and the configured hosts, frames
   // only from configured hosts. The web view's srcdoc frame inherits it.
   const policy = [
@@ -105,7 +87,7 @@ beforeAll(async () => {
     `connect-src 'self' ${content.origin} ${liveBlog.origin}`,
     "object-src 'none'",
   ].join('; ');
-  app = await serveStatic(outDir, { headers: { 'content-security-policy': policy } });
+  app = await serveStatic(built.outDir, { headers: { 'content-security-policy': policy } });
   browser = await launchChromium();
 });
 
@@ -115,7 +97,7 @@ afterAll(async () => {
   await content?.close();
   await outside?.close();
   await liveBlog?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  built?.remove();
 });
 
 interface Opened {
