@@ -8,4 +8,12 @@ interface ImportMetaEnv {
   readonly VITE_MEDIA_HOST?: string;
   readonly VITE_HTTP_RECEIVE_TIMEOUT_MS?: string;
   readonly VITE_LIVE_BLOG_HOST?: string;
+  readonly VITE_SOCIAL_EMBED_SCRIPT_URL?: string;
+  readonly VITE_YOUTUBE_IFRAME_API_URL?: string;
+  readonly VITE_SOUNDCLOUD_PLAYER_HOST?: string;
+  readonly VITE_YOUTUBE_THUMBNAIL_HOST?: string;
+  readonly VITE_KALTURA_HOST?: string;
+  readonly VITE_KALTURA_DOMAIN?: string;
+  readonly VITE_KALTURA_PARTNER_ID?: string;
+  readonly VITE_KALTURA_PLAYER_CONFIG_ID?: string;
 }

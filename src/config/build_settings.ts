@@ -42,6 +42,22 @@ function cloudOptions(appId: string): CloudOptionsSetting | null {
   };
 }
 
+function hostName(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function hostWithPort(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
 /** Where the bundled local content server listens by default. */
 export const LOCAL_CONTENT_HOST = 'http://127.0.0.1:8787';
 
@@ -61,6 +77,39 @@ export const BuildSettings = {
   /** Live-blog service that article live blogs load from: scheme and host. */
   get liveBlogHost(): string {
     return stripSlash(setting('VITE_LIVE_BLOG_HOST', LOCAL_CONTENT_HOST));
+  },
+  /** The social network's embed script that draws posts inside article web views. */
+  get socialEmbedScriptUrl(): string {
+    return setting('VITE_SOCIAL_EMBED_SCRIPT_URL', `${BuildSettings.contentHost}/widgets.js`);
+  },
+  /** Host (and port) of the audio platform's embedded player, whose "/player" pages articles embed. */
+  get soundCloudPlayerHost(): string {
+    return setting('VITE_SOUNDCLOUD_PLAYER_HOST', hostWithPort(BuildSettings.contentHost)).toLowerCase();
+  },
+  /** The video site's IFrame Player API script, loaded when a video is first started. */
+  get youTubeIframeApiUrl(): string {
+    return setting('VITE_YOUTUBE_IFRAME_API_URL', `${BuildSettings.contentHost}/iframe_api`);
+  },
+  /** Scheme and host of the video site's thumbnails ("/vi/<id>/sddefault.jpg" below it). */
+  get youTubeThumbnailHost(): string {
+    return stripSlash(setting('VITE_YOUTUBE_THUMBNAIL_HOST', BuildSettings.contentHost));
+  },
+  /** Scheme and host of the video platform: embed player, thumbnails and playlist lookup. */
+  get kalturaHost(): string {
+    return stripSlash(setting('VITE_KALTURA_HOST', BuildSettings.contentHost));
+  },
+  /** The video platform's domain: player pages on it or its sub-hosts stay in the player. */
+  get kalturaDomain(): string {
+    const fallback = hostName(BuildSettings.kalturaHost);
+    return setting('VITE_KALTURA_DOMAIN', fallback).toLowerCase();
+  },
+  /** The video platform account's partner id. */
+  get kalturaPartnerId(): string {
+    return setting('VITE_KALTURA_PARTNER_ID', '2503451');
+  },
+  /** The video platform account's player configuration id. */
+  get kalturaPlayerConfigId(): string {
+    return setting('VITE_KALTURA_PLAYER_CONFIG_ID', '55015002');
   },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {

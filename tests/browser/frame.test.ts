@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './frame/build_test_page';
+import { buildTestPage } from './support/build_test_page';
 import { launchChromium } from './support/chromium';
 
 let page: { outDir: string; remove: () => void } | undefined;

@@ -1,29 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
+import { buildTestPage } from './support/build_test_page';
 import { launchChromium } from './support/chromium';
 
 // The store engine over the Origin Private File System, in a test page built for this run.
 const CSP = "default-src 'self'; script-src 'self'; worker-src 'self'";
 
-let outDir: string;
+let built: Awaited<ReturnType<typeof buildTestPage>>;
 let server: StaticServer;
 let noWorkers: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'orv-stova-page-'));
-  await build({
-    root: resolve('tests/browser/stova/page'),
-    configFile: false,
-    logLevel: 'error',
-    base: './',
-    build: { outDir, emptyOutDir: true, target: 'es2022', minify: false },
-  });
+  built = await buildTestPage(resolve('tests/browser/stova/page'), 'orv-stova-page-', { base: './', minify: false });
+  const outDir = built.outDir;
   server = await serveStatic(outDir, { headers: { 'content-security-policy': CSP } });
   noWorkers = await serveStatic(outDir, { headers: { 'content-security-policy': "default-src 'self'; worker-src 'none'" } });
   browser = await launchChromium();
@@ -33,7 +25,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await noWorkers?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  built?.remove();
 });
 
 async function openPage(context: BrowserContext, origin = server.origin): Promise<Page> {

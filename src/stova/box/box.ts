@@ -31,4 +31,9 @@ export interface Box<E> extends BoxBase<E> {
   get(key: StovaKey): E | null;
   /** Every value, in key order. */
   readonly values: Iterable<E>;
+  /**
+   * Every value, oldest write first: a value's frame position in the data file is the time of its
+   * last write (compaction keeps frame order), and writes still waiting for their append are newest.
+   */
+  valuesInWriteOrder(): E[];
 }

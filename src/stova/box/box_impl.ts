@@ -15,4 +15,12 @@ export class BoxImpl<E> extends BoxBaseImpl<E> implements Box<E> {
     const keystore = this.keystore;
     return { [Symbol.iterator]: () => keystore.getValues() };
   }
+
+  valuesInWriteOrder(): E[] {
+    this.checkOpen();
+    const position = (offset: number) => (offset < 0 ? Number.POSITIVE_INFINITY : offset);
+    return [...this.keystore.frames()]
+      .sort((a, b) => position(a.offset) - position(b.offset) || 0)
+      .map((frame) => frame.value as E);
+  }
 }

@@ -1,35 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
+import { buildTestPage } from '../support/build_test_page';
 import { launchChromium } from '../support/chromium';
 
-let outDir: string;
+let page: Awaited<ReturnType<typeof buildTestPage>>;
 let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'orv-i18n-page-'));
-  await build({
-    root: resolve(import.meta.dirname),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __ORV_STAGING_CREDENTIAL__: JSON.stringify('') },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await serveStatic(outDir);
+  page = await buildTestPage(resolve(import.meta.dirname), 'orv-i18n-page-');
+  server = await serveStatic(page.outDir);
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  page?.remove();
 });
 
 interface Shown {

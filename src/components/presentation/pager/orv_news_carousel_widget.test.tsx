@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
+import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
+import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
+import { InjectionModule } from '../../../di/di_injection_module';
+import { SScope } from '../../../internationalization/s_scope';
+import { ManualVisibilityDetector } from '../../../platform/visibility/manual_visibility_detector';
+import { VisibilityDetectorToken } from '../../../platform/visibility/visibility_detector';
+import { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
+import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
+import { installResizeObserverStub } from '../test_support/resize_observer_stub';
+import { AUTO_PLAY_INTERVAL_MS } from './carousel_auto_play';
+import { CarouselScope, type CarouselNavigator, type CarouselVideoSlot } from './carousel_scope';
+import { OrvNewsCarouselWidget, type OrvNewsCarouselWidgetProps } from './orv_news_carousel_widget';
+
+const photo = (n: number) =>
+  new OrvNewsCarouselDetailEntity(`p${n}`, `Photo story ${n}`, `https://media.example.org/${n}.jpg`, OrvNewsArticleType.article, `/en/photo/${n}`, 'en');
+const video = (n: number) =>
+  new OrvNewsCarouselDetailEntity(`v${n}`, `Video ${n}`, `https://img.example.org/${n}.jpg`, OrvNewsArticleType.youtube, `https://youtu.be/v${n}`, '');
+
+let detector: ManualVisibilityDetector;
+let navigator: CarouselNavigator;
+let slots: Map<string, CarouselVideoSlot>;
+let resize: ReturnType<typeof installResizeObserverStub>;
+
+function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarouselDetailEntity[] }) {
+  return (
+    <SScope locale="en">
+      <CarouselScope
+        navigator={navigator}
+        renderVideo={(slot) => {
+          slots.set(slot.item.id, slot);
+          return <button onClick={slot.onStarted}>{`player ${slot.item.id}`}</button>;
+        }}
+      >
+        <OrvNewsCarouselWidget aspectRatio={16 / 9} stopVideo={false} {...props} />
+      </CarouselScope>
+    </SScope>
+  );
+}
+
+const title = () => screen.getByTestId('carousel-title').textContent;
+const autoPlay = () => document.querySelector<HTMLElement>('[data-auto-play]')!.dataset.autoPlay;
+const tick = () => act(() => vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS));
+const settle = () => act(() => vi.advanceTimersByTime(1000));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  InjectionModule.resetForTests();
+  ConnectivityControlProvider.registerDependencies();
+  detector = new ManualVisibilityDetector();
+  InjectionModule.injector.registerSingleton(VisibilityDetectorToken, detector);
+  navigator = { goNamed: vi.fn() };
+  slots = new Map();
+  resize = installResizeObserverStub();
+  // The slider asks these of the page.
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    },
+  );
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+});
+
+afterEach(() => {
+  resize.restore();
+  vi.useRealTimers();
+});
+
+describe('OrvNewsCarouselWidget', () => {
+  it('advances every 4 s while more than 1 % is visible, and wraps round after the last item', () => {
+    render(view({ items: [photo(1), photo(2), photo(3)] }));
+    expect(title()).toBe('Photo story 1');
+    expect(screen.getByTestId('carousel_pager').children).toHaveLength(3);
+    tick();
+    expect(title()).toBe('Photo story 2');
+    act(() => detector.report(0.01));
+    expect(autoPlay()).toBe('off');
+    tick();
+    tick();
+    expect(title()).toBe('Photo story 2');
+    act(() => detector.report(0.5));
+    tick();
+    expect(title()).toBe('Photo story 3');
+    tick();
+    expect(title()).toBe('Photo story 1');
+  });
+
+  it('opens a photo story in the web page route after the caller tap', () => {
+    const onTap = vi.fn();
+    render(view({ items: [photo(1), photo(2)], onTap }));
+    fireEvent.click(document.querySelector('[data-carousel-page="0"]')!);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(navigator.goNamed).toHaveBeenCalledWith('webview', { queryParameters: { title: 'Photo story', endpoint: '/en/photo/1', langcode: 'en' } });
+    expect(onTap.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigator.goNamed).mock.invocationCallOrder[0]);
+  });
+
+  it('a started video stops auto-play until an arrow is tapped; moving away from it pauses it', () => {
+    render(view({ items: [video(1), video(2), photo(3)] }));
+    expect(slots.get('v1')!.pause).toBe(false);
+    expect(slots.get('v2')!.pause).toBe(true);
+    fireEvent.click(screen.getByText('player v1'));
+    expect(autoPlay()).toBe('off');
+    tick();
+    expect(title()).toBe('Video 1');
+    fireEvent.click(screen.getByTestId('carousel-next'));
+    settle();
+    expect(title()).toBe('Video 2');
+    expect(slots.get('v1')!.pause).toBe(true);
+    expect(autoPlay()).toBe('on');
+    // A tap on a video page stops it as well.
+    fireEvent.click(document.querySelector('[data-carousel-page="1"]')!);
+    expect(autoPlay()).toBe('off');
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('plays videos in the video site player unless the screen gives another', () => {
+    render(
+      <SScope locale="en">
+        <OrvNewsCarouselWidget items={[video(1), photo(2)]} aspectRatio={16 / 9} stopVideo={false} />
+      </SScope>,
+    );
+    expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
+  });
+
+  it('lets auto-play run again and pauses videos when the screen asks', () => {
+    const { rerender } = render(view({ items: [video(1), photo(2)] }));
+    fireEvent.click(screen.getByText('player v1'));
+    expect(autoPlay()).toBe('off');
+    rerender(view({ items: [video(1), photo(2)], stopVideo: true }));
+    expect(autoPlay()).toBe('on');
+    expect(slots.get('v1')!.pause).toBe(true);
+  });
+
+  it('at a bad connection the pages only explain; arrows and dots still move', () => {
+    InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState('bad', false));
+    render(view({ items: [photo(1), photo(2), photo(3)] }));
+    fireEvent.click(document.querySelector('[data-carousel-page="0"]')!);
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent('This functionality is only available with good network connection.');
+    fireEvent.click(screen.getAllByRole('button', { name: '3 / 3' })[0]);
+    settle();
+    expect(title()).toBe('Photo story 3');
+    fireEvent.click(screen.getByTestId('carousel-previous'));
+    settle();
+    expect(title()).toBe('Photo story 2');
+  });
+
+  it('clamps the index when the list gets shorter, shows nothing for an empty one, observes a new list anew', () => {
+    const items = [photo(1), photo(2), photo(3)];
+    const { rerender, container } = render(view({ items }));
+    const key = container.querySelector<HTMLElement>('[data-visibility-key]')!.dataset.visibilityKey;
+    fireEvent.click(screen.getByTestId('carousel-previous'));
+    settle();
+    expect(title()).toBe('Photo story 3');
+    const shorter = [photo(7)];
+    rerender(view({ items: shorter }));
+    expect(title()).toBe('Photo story 7');
+    expect(container.querySelector<HTMLElement>('[data-visibility-key]')!.dataset.visibilityKey).not.toBe(key);
+    expect(detector.observedCount).toBe(1);
+    rerender(view({ items: [] }));
+    expect(container.querySelector('[data-visibility-key]')).toBeNull();
+  });
+
+  it('in a bounded box the title gets the lines that fit', () => {
+    render(view({ items: [photo(1)], height: 300 }));
+    const area = screen.getByTestId('carousel-title').parentElement!;
+    const probe = area.firstElementChild as HTMLElement;
+    vi.spyOn(probe, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect);
+    Object.defineProperty(area, 'clientHeight', { value: 70, configurable: true });
+    act(() => resize.tick());
+    expect(screen.getByTestId('carousel-title').dataset.lines).toBe('2');
+    Object.defineProperty(area, 'clientHeight', { value: 10, configurable: true });
+    act(() => resize.tick());
+    expect(screen.getByTestId('carousel-title').dataset.lines).toBe('1');
+  });
+});

@@ -1,0 +1,79 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
+import { useFrameLabels } from '../layouts/frame_labels';
+import { useIsDarkTheme } from '../layouts/use_theme_brightness';
+import { embeddedMediaSettings, type EmbeddedMediaSettings } from './embedded_media_settings';
+
+/** Labels of the players' icon buttons, for assistive technology. */
+export interface EmbeddedMediaLabels {
+  readonly play: string;
+  readonly pause: string;
+  readonly fullScreen: string;
+  readonly exitFullScreen: string;
+  readonly close: string;
+  readonly playbackSpeed: string;
+  readonly embeddedContent: string;
+  readonly videoPlayer: string;
+}
+
+export const ENGLISH_EMBEDDED_MEDIA_LABELS: EmbeddedMediaLabels = {
+  play: 'Play',
+  pause: 'Pause',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
+  close: 'Close',
+  playbackSpeed: 'Playback speed',
+  embeddedContent: 'Embedded content',
+  videoPlayer: 'Video player',
+};
+
+/** What embedded media need of the screen around them. */
+export interface EmbeddedMediaEnvironment {
+  readonly isDark: boolean;
+  /** Language of the interface locale, for the link opener. */
+  readonly languageCode: string;
+  /** CSS font-family list of the content language's body text. */
+  readonly bodyFontFamilyCss: string;
+  readonly labels: EmbeddedMediaLabels;
+  readonly settings: EmbeddedMediaSettings;
+}
+
+const EnvironmentContext = createContext<Partial<EmbeddedMediaEnvironment> | null>(null);
+
+export interface EmbeddedMediaScopeProps extends Partial<EmbeddedMediaEnvironment> {
+  children?: ReactNode;
+}
+
+/** Gives the embedded media below it the theme's brightness, the language and their settings. */
+export function EmbeddedMediaScope({ children, isDark, languageCode, bodyFontFamilyCss, labels, settings }: EmbeddedMediaScopeProps) {
+  const value = useMemo(
+    () => ({ isDark, languageCode, bodyFontFamilyCss, labels, settings }),
+    [isDark, languageCode, bodyFontFamilyCss, labels, settings],
+  );
+  return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;
+}
+
+let defaultSettings: EmbeddedMediaSettings | undefined;
+
+/**
+ * The environment of the nearest scope. Without one (or for what it leaves out) the document's
+ * theme decides the brightness, the theme's text styles language and fonts, and the build
+ * settings the addresses.
+ */
+export function useEmbeddedMediaEnvironment(): EmbeddedMediaEnvironment {
+  const scope = useContext(EnvironmentContext);
+  const documentDark = useIsDarkTheme();
+  const frameLabels = useFrameLabels();
+  const labels = useMemo(
+    () => scope?.labels ?? { ...ENGLISH_EMBEDDED_MEDIA_LABELS, close: frameLabels.close },
+    [scope?.labels, frameLabels.close],
+  );
+  defaultSettings ??= embeddedMediaSettings();
+  return {
+    isDark: scope?.isDark ?? documentDark,
+    languageCode: scope?.languageCode ?? ThemeTextStyles.locale,
+    bodyFontFamilyCss: scope?.bodyFontFamilyCss ?? ThemeTextStyles.bodyFontFamilyCss,
+    labels,
+    settings: scope?.settings ?? defaultSettings,
+  };
+}

@@ -1,0 +1,43 @@
+// The saved-articles package over the real store engine on the in-memory file layer; for tests.
+import { InjectionModule } from '../../di/di_injection_module';
+import type { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
+import { offlineHarness, type OfflineHarness } from '../../offline/testing/offline_harness';
+import { OrvNewsArticlePreviewEntity, type OrvNewsArticleEntityFields } from '../../resources/domain/entities/orv_article_entity';
+import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
+import type { Box } from '../../stova/box/box';
+import { SAVED_ARTICLES_BOX_NAME } from '../data/datasources/saving_articles_datasource';
+import { SavingArticlesProvider } from '../di/saving_articles_provider';
+import { SavingArticlesCubit } from '../presentation/application/saving_articles_cubit';
+
+export interface SavedHarness extends OfflineHarness {
+  cubit: SavingArticlesCubit;
+  savedBox(): Promise<Box<unknown>>;
+}
+
+export function savedHarness(options: { fs?: MemoryFileSystem } = {}): SavedHarness {
+  const harness = offlineHarness(options);
+  SavingArticlesProvider.registerDependencies({ engine: harness.engine });
+  return {
+    ...harness,
+    cubit: InjectionModule.injector.get(SavingArticlesCubit),
+    savedBox: () => harness.engine.openBox(SAVED_ARTICLES_BOX_NAME),
+  };
+}
+
+export function article(fields: Partial<OrvNewsArticleEntityFields> = {}): OrvNewsArticlePreviewEntity {
+  return new OrvNewsArticlePreviewEntity({
+    id: '1',
+    topic: 'Climate',
+    title: 'Title',
+    subtitle: '<p>Lead</p>',
+    body: '<p>Body</p>',
+    image: 'https://media.example/Photo/1.jpg',
+    path: 'en/story/2024/03/1',
+    type: OrvNewsArticleType.article,
+    language: 'en',
+    hasMultimedia: true,
+    newsTags: 'Oceans,Ice',
+    orvNewsTag: 'Environment',
+    ...fields,
+  });
+}
