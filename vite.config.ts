@@ -1,7 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, policyHostsFromEnv } from './src/orv_news/config/content_security_policy';
+import { BuildSettings } from './src/config/build_settings';
+import { contentSecurityPolicy, policyHostsFromSettings } from './src/orv_news/config/content_security_policy';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -24,7 +25,10 @@ function contentSecurityPolicyMeta(policy: string, build: boolean): Plugin {
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
-  const policy = contentSecurityPolicy(policyHostsFromEnv(env, mode));
+  // The policy names the hosts the app's build settings give, so it sees the same settings (.env files
+  // included) as the bundle.
+  for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) process.env[name] ??= value;
+  const policy = contentSecurityPolicy(policyHostsFromSettings(BuildSettings, mode));
   return {
     plugins: [
       react(),

@@ -7,6 +7,7 @@ import { LANGUAGE_PREFERENCES_KEY } from '../location_language/data/datasources/
 import { NewsListCubit } from '../news_list/presentation/application/news_list_cubit';
 import { NotificationPushHandlerCubit } from '../notification_push/presentation/application/notification_push_handler_cubit';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
+import { SavingArticlesCubit } from '../saving_articles/presentation/application/saving_articles_cubit';
 import { SettingsCubit } from '../settings/presentation/application/settings_cubit';
 import { MyApp } from './app';
 import type { OrvNewsRouter } from './navigation/orv_news_router';
@@ -67,6 +68,7 @@ describe('root view', () => {
     expect(InjectionModule.injector.get(LanguageCubit).observers).toEqual([
       InjectionModule.injector.get(NewsListCubit),
       InjectionModule.injector.get(NotificationPushHandlerCubit),
+      InjectionModule.injector.get(SavingArticlesCubit),
     ]);
     expect(prefs.snapshot()[LANGUAGE_PREFERENCES_KEY]).toBe(stored('fr'));
   });
@@ -79,7 +81,7 @@ describe('root view', () => {
     expect(document.documentElement.lang).toBe('es');
     await act(async () => cubit.setTranslateLocale('fr'));
     expect(notifications().feed).toHaveLength(3);
-    expect(cubit.observers).toHaveLength(2);
+    expect(cubit.observers).toHaveLength(3);
   });
 
   it('follows the platform brightness in the system theme mode, and notifies once more', async () => {

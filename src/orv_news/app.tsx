@@ -8,6 +8,7 @@ import type { ChangeLanguageObserver } from '../location_language/presentation/a
 import { SplashLanguageScreen } from '../location_language/presentation/pages/splash_language_screen';
 import { NewsListCubit } from '../news_list/presentation/application/news_list_cubit';
 import { NotificationPushHandlerCubit } from '../notification_push/presentation/application/notification_push_handler_cubit';
+import { SavingArticlesCubit } from '../saving_articles/presentation/application/saving_articles_cubit';
 import { useCubit } from '../platform/cubit/use_cubit';
 import { TextScaleContext } from '../resources/utils/use_screen_context';
 import { SettingsThemeMode } from '../settings/domain/entities/settings_theme_mode';
@@ -20,15 +21,10 @@ import { browserPlatformBrightness, type Brightness, type PlatformBrightness } f
 import { platformTextScale } from './platform/platform_text_scale';
 import './app.css';
 
-/**
- * The content-language observers, in this order: the feed, the push handler and the saved articles
- * (which join once the saved-articles package is registered).
- */
+/** The content-language observers, in this order: the feed, the push handler and the saved articles. */
 export function languageObservers(): ChangeLanguageObserver[] {
   const injector = InjectionModule.injector;
-  const observers: ChangeLanguageObserver[] = [injector.get(NewsListCubit), injector.get(NotificationPushHandlerCubit)];
-  // The saved-articles state holder is added here when its package lands.
-  return observers;
+  return [injector.get(NewsListCubit), injector.get(NotificationPushHandlerCubit), injector.get(SavingArticlesCubit)];
 }
 
 /** The dark flag of a theme mode: dark, light, or the platform's brightness for "system". */

@@ -94,9 +94,11 @@ describe('start-up', () => {
       'portrait',
       'cloud null',
       'store (crash hook on)',
+      'OfflineProvider',
       'NetworkProvider',
       'LanguageProvider',
       'NewsListProvider',
+      'SavingArticlesProvider',
       'ConnectivityControlProvider',
       'NotificationPushProvider',
       'NotificationPushProvider.initialize',
@@ -142,7 +144,7 @@ describe('start-up', () => {
     expect(shown[0].type).toBe(StartupErrorScreen);
     expect(shown[0].props).toMatchObject({ language: 'fr' });
     // Nothing is registered before the device is ready.
-    expect(log).not.toContain('NetworkProvider');
+    expect(log).not.toContain('OfflineProvider');
     (shown[0].props as { onRetry: () => void }).onRetry();
     await running;
     expect(shown.at(-1)!.type).toBe(MyApp);

@@ -6,6 +6,8 @@ import { MySpaceProvider } from '../../my_space/di/my_space_provider';
 import { NetworkProvider } from '../../network/di/network_provider';
 import { NewsListProvider } from '../../news_list/di/news_list_provider';
 import { NotificationPushProvider } from '../../notification_push/di/notification_push_provider';
+import { OfflineProvider } from '../../offline/di/offline_provider';
+import { SavingArticlesProvider } from '../../saving_articles/di/saving_articles_provider';
 import { SettingsProvider } from '../../settings/di/settings_provider';
 
 /** A package's registration; two packages also start their own work after it. */
@@ -24,15 +26,13 @@ export interface ProviderRow {
 
 /** The packages in the order start-up registers them. */
 export const PROVIDER_ROWS: readonly ProviderRow[] = [
-  // The offline package (offline cache and offline-mode state holder) registers first, here.
-  { name: 'OfflineProvider', provider: null },
+  { name: 'OfflineProvider', provider: OfflineProvider },
   { name: 'NetworkProvider', provider: NetworkProvider },
   { name: 'LanguageProvider', provider: LanguageProvider },
   { name: 'NewsListProvider', provider: NewsListProvider },
   // The detail package (detail, read-aloud and audio services) registers here.
   { name: 'NewsDetailProvider', provider: null },
-  // The saved-articles package registers here.
-  { name: 'SavingArticlesProvider', provider: null },
+  { name: 'SavingArticlesProvider', provider: SavingArticlesProvider },
   { name: 'ConnectivityControlProvider', provider: ConnectivityControlProvider },
   { name: 'NotificationPushProvider', provider: NotificationPushProvider, initialize: true },
   { name: 'HomeProvider', provider: HomeProvider, initialize: true },

@@ -10,9 +10,30 @@ import { MemoryHistoryDriver, type MemoryEntry } from '../navigation/history_dri
 import { initialLocationOf, OrvNewsRouter } from '../navigation/orv_news_router';
 import { RouteTable } from '../routes/route_table';
 import { registerPackages } from '../startup/main';
-import { PROVIDER_ROWS } from '../startup/provider_rows';
+import { PROVIDER_ROWS, type ProviderRow } from '../startup/provider_rows';
+import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
+import { OfflineProvider } from '../../offline/di/offline_provider';
+import { SavingArticlesProvider } from '../../saving_articles/di/saving_articles_provider';
+import { StovaImpl } from '../../stova/stova';
+import { MemoryLogger } from '../../stova/util/logger';
 
-/** A fresh container with every package registered over in-memory preferences, as start-up does. */
+/** A store engine of its own on an in-memory file system. */
+export function memoryEngine(): StovaImpl {
+  const engine = new StovaImpl({ logger: new MemoryLogger() });
+  engine.init('/docs', { fileSystem: new MemoryFileSystem() });
+  return engine;
+}
+
+/** The start-up rows, with the store-backed packages on the given engine. */
+export function providerRowsFor(engine: StovaImpl): ProviderRow[] {
+  return PROVIDER_ROWS.map((row) => {
+    if (row.provider === OfflineProvider) return { ...row, provider: { registerDependencies: () => OfflineProvider.registerDependencies({ engine }) } };
+    if (row.provider === SavingArticlesProvider) return { ...row, provider: { registerDependencies: () => SavingArticlesProvider.registerDependencies({ engine }) } };
+    return row;
+  });
+}
+
+/** A fresh container with every package registered over in-memory preferences and store, as start-up does. */
 export function registerAppForTests(prefs: MemoryPreferences = new MemoryPreferences()): MemoryPreferences {
   InjectionModule.resetForTests();
   CloudApps.setDefaultApp(undefined);
@@ -24,7 +45,7 @@ export function registerAppForTests(prefs: MemoryPreferences = new MemoryPrefere
   const injector = InjectionModule.injector;
   injector.registerSingleton(PreferencesStoreToken, prefs);
   injector.registerSingleton(UrlOpenerToken, new FakeUrlOpener());
-  registerPackages(PROVIDER_ROWS);
+  registerPackages(providerRowsFor(memoryEngine()));
   return prefs;
 }
 

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { contentSecurityPolicy, policyHostsFromEnv } from '../../../src/orv_news/config/content_security_policy';
+import { BuildSettings } from '../../../src/config/build_settings';
+import { contentSecurityPolicy, policyHostsFromSettings } from '../../../src/orv_news/config/content_security_policy';
 import { startContentServer, type ContentServer } from '../../../tools/content-server';
 import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
 import { launchChromium } from '../support/chromium';
@@ -43,14 +44,13 @@ export class AppHarness {
     process.env.NODE_ENV = 'production';
     try {
       await build({ root: ROOT, mode: 'production', logLevel: 'error', build: { outDir: this.outDir, emptyOutDir: true } });
+      this.policy = contentSecurityPolicy(policyHostsFromSettings(BuildSettings, 'production'), { header: true });
     } finally {
       for (const [name, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[name];
         else process.env[name] = value;
       }
     }
-    const env = Object.fromEntries(HOST_SETTINGS.map((name) => [name, this.content.origin]));
-    this.policy = contentSecurityPolicy(policyHostsFromEnv(env, 'production'), { header: true });
     this.app = await this.serve();
     this.browser = await launchChromium();
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FrameNavigatorScope, type FrameNavigator } from '../../../components/presentation/layouts/frame_navigation';
 import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
 import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
@@ -10,7 +10,7 @@ import { SAr } from '../../../internationalization/sets/s_ar';
 import { SEn } from '../../../internationalization/sets/s_en';
 import { registerAppForTests } from '../../../orv_news/testing/app_test_kit';
 import { LanguageCubit } from '../application/language_cubit';
-import { OfflineModeFlag } from './offline_mode_flag';
+import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
 import { OrvNewsSetLocationLanguagePage } from './orv_news_set_location_language_page';
 
 // Rows in their order: ar zh en fr ru es pt sw hi.
@@ -24,7 +24,8 @@ async function show(options: { language?: string; quality?: OrvNewsSpeedTestQual
   cubit = InjectionModule.injector.get(LanguageCubit);
   await cubit.initialize(options.language ?? 'en');
   act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState(options.quality ?? 'reliable', false)));
-  OfflineModeFlag.setReader(() => options.offlineMode ?? true);
+  await InjectionModule.injector.get(OfflineSettingsCubit).offlineModeWhenSettled();
+  await InjectionModule.injector.get(OfflineSettingsCubit).saveOfflineMode(options.offlineMode ?? true);
   navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), pop: vi.fn() };
   render(
     <SScope locale={cubit.state.currentLocale}>
@@ -37,8 +38,6 @@ async function show(options: { language?: string; quality?: OrvNewsSpeedTestQual
 
 const row = (index: number) => screen.getByTestId(`checkboxListTile${index}`);
 const dialog = () => screen.getByTestId('languageOfflineDialog');
-
-beforeEach(() => OfflineModeFlag.setReader(() => true));
 
 describe('language choice, online', () => {
   it('names the nine languages in themselves and ticks the current one', async () => {

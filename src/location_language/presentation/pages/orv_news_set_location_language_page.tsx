@@ -11,11 +11,11 @@ import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/p
 import { InjectionModule } from '../../../di/di_injection_module';
 import type { S } from '../../../internationalization/s';
 import { useS } from '../../../internationalization/s_scope';
+import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { OrvTextStyle, ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
 import { CONTENT_LANGUAGES } from '../../domain/entities/content_languages';
 import { LanguageCubit } from '../application/language_cubit';
-import { OfflineModeFlag } from './offline_mode_flag';
 import styles from './orv_news_set_location_language_page.module.css';
 
 /** The row titles: every language named in itself, in a stack that covers all nine scripts. */
@@ -50,7 +50,8 @@ export function OrvNewsSetLocationLanguagePage({ routeName }: Props) {
   const navigator = useFrameNavigator();
   const cubit = InjectionModule.injector.get(LanguageCubit);
   const currentLocale = useCubit(cubit, (state) => state.currentLocale);
-  const [offlineMode] = useState(() => OfflineModeFlag.read());
+  // The offline-mode flag as it is when the page is built.
+  const [offlineMode] = useState(() => InjectionModule.injector.get(OfflineSettingsCubit).state.offlineSettings);
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   const titleStyle = languageTitleStyle();
   const disclaimer = languageDisclaimer(texts, currentLocale);

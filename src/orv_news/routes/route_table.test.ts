@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { AudioProgramInfo } from '../../filters/domain/entities/audio_program_info';
+import { audioProgramOf, RouteTable } from './route_table';
+
+describe('route matching', () => {
+  it.each([
+    ['/news', ['homePage'], ['/news']],
+    ['/news/', ['homePage'], ['/news']],
+    ['/NEWS/Detail', ['homePage', 'newsDetail'], ['/NEWS', '/NEWS/Detail']],
+    ['/news-filtered/detail', ['newsNavigationalMenu', 'newsFilteredDetail'], ['/news-filtered', '/news-filtered/detail']],
+    ['/news/webview', ['homePage', 'webview'], ['/news', '/news/webview']],
+    ['/set-location-and-language', ['changeLanguage'], ['/set-location-and-language']],
+    ['/searchDetail', ['searchResultsDetail'], ['/searchDetail']],
+  ])('%s opens %j', (path, names, pathnames) => {
+    const matches = RouteTable.match(path)!;
+    expect(matches.map((m) => m.route.name)).toEqual(names);
+    expect(matches.map((m) => m.pathname)).toEqual(pathnames);
+  });
+
+  it.each(['/', '', '/news/detail/7', '/detail', '/news%zz', '/settings/x'])('%j opens no route', (path) => {
+    expect(RouteTable.match(path)).toBeNull();
+  });
+
+  it('names every route once, and children sit under their parent path', () => {
+    const names = RouteTable.routes.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const route of RouteTable.routes) if (route.parent) expect(route.path.startsWith(`${RouteTable.byName(route.parent).path}/`)).toBe(true);
+    expect(RouteTable.routes.filter((route) => route.navigator === 'root').map((route) => route.name)).toEqual(['searchSettings', 'changeLanguage', 'myNewsFilters']);
+  });
+
+  it('builds a named location with its query, leaving out absent values', () => {
+    expect(RouteTable.locationOf('searchResults', { query: 'sea level', topic: undefined, region: 'Asia' })).toBe('/search-results?query=sea+level&region=Asia');
+    expect(() => RouteTable.locationOf('nowhere')).toThrow('No route is named "nowhere"');
+  });
+});
+
+it.each([
+  ['the programme itself', new AudioProgramInfo('P'), 'P'],
+  ['a map holding it as a map', { audioProgram: { title: 'Q' } }, 'Q'],
+  ['a map holding something else', { audioProgram: 'R' }, undefined],
+  ['a text', 'settings', undefined],
+])('the audio programme of an extra that is %s', (_name, extra, title) => {
+  expect(audioProgramOf(extra)?.title).toBe(title);
+});
