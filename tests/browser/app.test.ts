@@ -69,6 +69,25 @@ describe('navigation', () => {
     ]);
   });
 
+  it('a covered page keeps its scroll position while settings is over it', async () => {
+    const opened = await harness.open();
+    const { page } = opened;
+    await waitForShell(page);
+    await page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    await page.setViewportSize({ width: 390, height: 160 });
+    const feed = page.locator('[data-route="homePage"]');
+    const scrolled = await feed.evaluate((element) => {
+      element.scrollTop = 25;
+      return element.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByTestId('Settings').click();
+    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.goBack();
+    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await expect(feed.evaluate((element) => element.scrollTop)).resolves.toBe(scrolled);
+  });
+
   it('the language page changes the content language and closes', async () => {
     const opened = await harness.open();
     const { page } = opened;

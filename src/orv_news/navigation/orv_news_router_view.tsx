@@ -1,5 +1,6 @@
 import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { FrameNavigatorScope, type FrameNavigator } from '../../components/presentation/layouts/frame_navigation';
+import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
@@ -93,16 +94,18 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
   return (
     <OrvNavigatorScope navigator={router}>
       <FrameNavigatorScope navigator={frameNavigator}>
-        <div className={styles.root} data-navigator="root" data-location={snapshot.location}>
-          {groups.map((group, index) => {
-            const covered = index < groups.length - 1;
-            return group.kind === 'root' ? (
-              <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} />
-            ) : (
-              <ShellSlot key={group.key} pages={group.pages} covered={covered} language={language} />
-            );
-          })}
-        </div>
+        <CarouselScope navigator={router}>
+          <div className={styles.root} data-navigator="root" data-location={snapshot.location}>
+            {groups.map((group, index) => {
+              const covered = index < groups.length - 1;
+              return group.kind === 'root' ? (
+                <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} />
+              ) : (
+                <ShellSlot key={group.key} pages={group.pages} covered={covered} language={language} />
+              );
+            })}
+          </div>
+        </CarouselScope>
       </FrameNavigatorScope>
     </OrvNavigatorScope>
   );
