@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { OrvNewsBannerDisclaimerFixed } from '../../../components/presentation/banner/orv_news_banner_disclaimer_fixed';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { OrvDividerWidget } from '../../../components/presentation/layouts/orv_divider_widget';
@@ -13,17 +13,20 @@ import type { S } from '../../../internationalization/s';
 import { useS } from '../../../internationalization/s_scope';
 import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
 import { useCubit } from '../../../platform/cubit/use_cubit';
+import { fontLoader } from '../../../theme/fonts/font_loader';
 import { OrvTextStyle, ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
 import { CONTENT_LANGUAGES } from '../../domain/entities/content_languages';
 import { LanguageCubit } from '../application/language_cubit';
 import styles from './orv_news_set_location_language_page.module.css';
+
+const TITLE_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'];
 
 /** The row titles: every language named in itself, in a stack that covers all nine scripts. */
 function languageTitleStyle(): OrvTextStyle {
   return new OrvTextStyle(
     'metaRobotoRegular',
     'Roboto',
-    ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'],
+    TITLE_FALLBACK,
     16,
     400,
     undefined,
@@ -55,6 +58,12 @@ export function OrvNewsSetLocationLanguagePage({ routeName }: Props) {
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   const titleStyle = languageTitleStyle();
   const disclaimer = languageDisclaimer(texts, currentLocale);
+
+  // The names are in every script: the bundled fonts of the stack load here, also where the
+  // interface language needs none of them (only the glyphs shown are fetched).
+  useEffect(() => {
+    void fontLoader.loadFamilies(['Roboto', ...TITLE_FALLBACK]);
+  }, []);
 
   const leave = () => (routeName ? navigator.goNamed(routeName) : navigator.pop());
   const choose = (code: string) => {
