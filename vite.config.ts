@@ -58,8 +58,10 @@ export default defineConfig(({ mode, command }) => {
           ],
         },
         workbox: {
-          // The app shell: every script, style, page and picture of the build. Fonts are large and
-          // mostly unused by one reader, so they are kept as they are used instead.
+          // The app shell: every script, style, page and picture of the build, the interface texts
+          // of every language among them (each its own chunk), so that any language works offline
+          // after a first visit. Fonts are large and mostly unused by one reader, so they are kept
+          // as they are used instead.
           globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,ico}'],
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,

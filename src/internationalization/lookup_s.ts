@@ -1,4 +1,4 @@
-import type { S } from './s';
+import { fillTextSet, type S } from './s';
 import { SAr } from './sets/s_ar';
 import { SEn } from './sets/s_en';
 import { SEs } from './sets/s_es';
@@ -13,19 +13,6 @@ import { SZh } from './sets/s_zh';
 /** The interface languages, in the order the app lists its supported locales. */
 export const supportedInterfaceLanguages = ['ar', 'en', 'es', 'fr', 'hi', 'pt', 'ru', 'sw', 'ur', 'zh'] as const;
 export type InterfaceLanguage = (typeof supportedInterfaceLanguages)[number];
-
-const SETS: Record<InterfaceLanguage, S> = {
-  ar: SAr,
-  en: SEn,
-  es: SEs,
-  fr: SFr,
-  hi: SHi,
-  pt: SPt,
-  ru: SRu,
-  sw: SSw,
-  ur: SUr,
-  zh: SZh,
-};
 
 /** A locale as a BCP 47 tag ("pt-BR", "zh_Hant_TW") or as a record that carries its language code. */
 export type LocaleLike = string | { readonly languageCode: string };
@@ -47,19 +34,125 @@ export function isSupportedInterfaceLanguage(locale: LocaleLike): boolean {
   return (supportedInterfaceLanguages as readonly string[]).includes(languageCodeOf(locale));
 }
 
-/** The text set of a locale; throws for a language that has no set. */
-export function lookupS(locale: LocaleLike): S {
+function supportedCodeOf(locale: LocaleLike): InterfaceLanguage {
   const code = languageCodeOf(locale);
-  if ((supportedInterfaceLanguages as readonly string[]).includes(code)) return SETS[code as InterfaceLanguage];
+  if ((supportedInterfaceLanguages as readonly string[]).includes(code)) return code as InterfaceLanguage;
   const shown = typeof locale === 'string' ? locale : locale.languageCode;
   throw new Error(
     `The interface texts cannot be loaded for the unsupported locale "${shown}". Supported languages: ${supportedInterfaceLanguages.join(', ')}.`,
   );
 }
 
-/** The loader the root view hands its text scope: synchronous, never reloads for the same locale. */
+export type TextSetImporters = Readonly<Partial<Record<InterfaceLanguage, () => Promise<S>>>>;
+
+/**
+ * Keeps the text sets: English at hand as the fallback, every other language loaded on first use.
+ * A load that fails is not kept, so the next request for that language tries again.
+ */
+export class TextSetLoader {
+  private readonly loaded = new Map<InterfaceLanguage, S>();
+  private readonly pending = new Map<InterfaceLanguage, Promise<S>>();
+
+  constructor(
+    /** The set shown when another one cannot be loaded. */
+    readonly fallback: S,
+    private readonly importers: TextSetImporters,
+  ) {
+    this.loaded.set('en', fallback);
+  }
+
+  /** The set of a locale when it has loaded, else undefined; throws for a language that has no set. */
+  peek(locale: LocaleLike): S | undefined {
+    return this.loaded.get(supportedCodeOf(locale));
+  }
+
+  /** The set of a locale, which must have loaded; throws otherwise. */
+  get(locale: LocaleLike): S {
+    const texts = this.peek(locale);
+    if (texts) return texts;
+    const code = languageCodeOf(locale);
+    throw new Error(`The interface texts of "${code}" have not loaded yet: await loadS("${code}") first.`);
+  }
+
+  /** The set of a locale, loading it once (requests while it loads share the load). */
+  load(locale: LocaleLike): Promise<S> {
+    let code: InterfaceLanguage;
+    try {
+      code = supportedCodeOf(locale);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const ready = this.loaded.get(code);
+    if (ready) return Promise.resolve(ready);
+    let running = this.pending.get(code);
+    if (!running) {
+      const importer = this.importers[code];
+      running = (importer ? importer() : Promise.reject(new Error(`No interface texts are provided for "${code}".`))).then(
+        (texts) => {
+          this.pending.delete(code);
+          this.loaded.set(code, texts);
+          return texts;
+        },
+        (error: unknown) => {
+          this.pending.delete(code);
+          throw error;
+        },
+      );
+      this.pending.set(code, running);
+    }
+    return running;
+  }
+
+  /** Loads every set (tests and tools that read any language at once). */
+  async loadAll(): Promise<void> {
+    await Promise.all(supportedInterfaceLanguages.map((code) => this.load(code)));
+  }
+
+  /** The language of a set this loader has loaded. */
+  languageOf(texts: S): InterfaceLanguage | undefined {
+    for (const [code, set] of this.loaded) if (set === texts) return code;
+    return undefined;
+  }
+}
+
+// Each language is a chunk of its own; its module fills the set object the rest of the app may
+// already hold.
+const fromChunk = (slot: S, load: () => Promise<{ texts: S }>) => () => load().then((module) => fillTextSet(slot, module.texts));
+
+/** The app's text sets. */
+export const textSets = new TextSetLoader(SEn, {
+  ar: fromChunk(SAr, () => import('./sets/texts_ar')),
+  es: fromChunk(SEs, () => import('./sets/texts_es')),
+  fr: fromChunk(SFr, () => import('./sets/texts_fr')),
+  hi: fromChunk(SHi, () => import('./sets/texts_hi')),
+  pt: fromChunk(SPt, () => import('./sets/texts_pt')),
+  ru: fromChunk(SRu, () => import('./sets/texts_ru')),
+  sw: fromChunk(SSw, () => import('./sets/texts_sw')),
+  ur: fromChunk(SUr, () => import('./sets/texts_ur')),
+  zh: fromChunk(SZh, () => import('./sets/texts_zh')),
+});
+
+/** The text set of a locale, once loaded (English always is); throws for a language that has no set or has not loaded. */
+export function lookupS(locale: LocaleLike): S {
+  return textSets.get(locale);
+}
+
+/** Loads the text set of a locale; rejects for a language that has no set or a chunk that cannot be fetched. */
+export function loadS(locale: LocaleLike): Promise<S> {
+  return textSets.load(locale);
+}
+
+/** The language of a loaded text set. */
+export function languageOfS(texts: S): InterfaceLanguage | undefined {
+  return textSets.languageOf(texts);
+}
+
+/** The loader of the text scopes, for a caller that has awaited `loadS`: synchronous, never reloads for the same locale. */
 export const sDelegate = {
   isSupported: isSupportedInterfaceLanguage,
   load: lookupS,
   shouldReload: (): boolean => false,
 };
+
+// Test runs show any language at once, as the app does once a set has loaded; builds leave this out.
+if (import.meta.env?.MODE === 'test') await textSets.loadAll();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { S } from './s';
-import { isSupportedInterfaceLanguage, lookupS, sDelegate, supportedInterfaceLanguages } from './lookup_s';
+import { OWN_LANGUAGE_NAMES } from './language_names';
+import { isSupportedInterfaceLanguage, languageOfS, lookupS, sDelegate, supportedInterfaceLanguages, TextSetLoader } from './lookup_s';
+import { SFr } from './sets/s_fr';
 import { englishOnlyTexts, SEn } from './sets/s_en';
 import { SPt } from './sets/s_pt';
 import { SUr } from './sets/s_ur';
@@ -145,6 +147,65 @@ describe('lookupS', () => {
   it('the delegate loads synchronously and never reloads', () => {
     expect(sDelegate.load('hi')).toBe(lookupS('hi'));
     expect(sDelegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('text sets loaded on demand', () => {
+  /** A loader whose French and Spanish sets come when the test says so. */
+  function deferredLoader() {
+    const calls: string[] = [];
+    const pending = new Map<string, { resolve: (texts: S) => void; reject: (error: Error) => void }>();
+    const importer = (code: 'fr' | 'es') => () =>
+      new Promise<S>((resolve, reject) => {
+        calls.push(code);
+        pending.set(code, { resolve, reject });
+      });
+    const loader = new TextSetLoader(SEn, { fr: importer('fr'), es: importer('es') });
+    return { loader, calls, pending };
+  }
+
+  it('has English at once; another set after its one load, shared by every request made meanwhile', async () => {
+    const { loader, calls, pending } = deferredLoader();
+    expect(loader.get('en-GB')).toBe(SEn);
+    expect(loader.peek('fr')).toBeUndefined();
+    expect(() => loader.get('fr-CA')).toThrow('The interface texts of "fr" have not loaded yet');
+    const first = loader.load('fr');
+    const second = loader.load({ languageCode: 'fr_FR' });
+    pending.get('fr')!.resolve(SFr);
+    await expect(Promise.all([first, second])).resolves.toEqual([SFr, SFr]);
+    await loader.load('fr');
+    expect(calls).toEqual(['fr']);
+    expect([loader.get('fr'), loader.languageOf(SFr), loader.languageOf(SPt)]).toEqual([SFr, 'fr', undefined]);
+  });
+
+  it('keeps no failed load, so the next request fetches again', async () => {
+    const { loader, calls, pending } = deferredLoader();
+    const failed = loader.load('es');
+    pending.get('es')!.reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(loader.peek('es')).toBeUndefined();
+    const again = loader.load('es');
+    pending.get('es')!.resolve(lookupS('es'));
+    await expect(again).resolves.toBe(lookupS('es'));
+    expect(calls).toEqual(['es', 'es']);
+  });
+
+  it('refuses a language with no set, and one the loader has no chunk for', async () => {
+    const { loader } = deferredLoader();
+    expect(() => loader.peek('de')).toThrow('unsupported locale "de"');
+    await expect(loader.load('de')).rejects.toThrow('unsupported locale "de"');
+    await expect(loader.load('zh')).rejects.toThrow('No interface texts are provided for "zh"');
+  });
+
+  it('the app’s sets fill the objects their modules export, and know their language', () => {
+    expect(lookupS('fr')).toBe(SFr);
+    expect(SFr.tabSettings).toBe('Paramètres');
+    for (const code of supportedInterfaceLanguages) expect(languageOfS(lookupS(code))).toBe(code);
+  });
+
+  it('the own-name table of the language choice agrees with every set', () => {
+    expect(Object.keys(OWN_LANGUAGE_NAMES).sort()).toEqual(OWN_NAMES.map(([code]) => code).sort());
+    for (const [code, key] of OWN_NAMES) expect(OWN_LANGUAGE_NAMES[code as keyof typeof OWN_LANGUAGE_NAMES], code).toBe(lookupS(code)[key]);
   });
 });
 

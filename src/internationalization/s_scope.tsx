@@ -1,13 +1,67 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { S } from './s';
-import { lookupS, type LocaleLike } from './lookup_s';
+import { textSets, type LocaleLike, type TextSetLoader } from './lookup_s';
 
 const SContext = createContext<S | null>(null);
 
-/** Makes the text set of `locale` available to everything below it. */
-export function SScope({ locale, children }: { locale: LocaleLike; children?: ReactNode }) {
-  const key = typeof locale === 'string' ? locale : locale.languageCode;
-  const texts = useMemo(() => lookupS(key), [key]);
+/** Where the text scopes below get their sets: the app's loader unless a test hands in another. */
+export const TextSetLoaderContext = createContext<TextSetLoader>(textSets);
+
+/** The texts on screen and the language they were asked for. */
+export interface ShownTexts {
+  readonly language: string;
+  readonly texts: S;
+}
+
+const keyOf = (locale: LocaleLike | null): string | null => (locale === null || typeof locale === 'string' ? locale : locale.languageCode);
+
+/**
+ * The texts to show for `locale` (null: none wanted yet). A loaded set comes at once. While one
+ * loads, the texts shown before stay (null before any), so a reader never sees another language
+ * flash by. A set that cannot be loaded gives English; the next change of locale tries again.
+ */
+export function useTextSet(locale: LocaleLike | null): ShownTexts | null {
+  const loader = useContext(TextSetLoaderContext);
+  const key = keyOf(locale);
+  const ready = key === null ? undefined : loader.peek(key);
+  const [shown, setShown] = useState<ShownTexts | null>(() => (key !== null && ready ? { language: key, texts: ready } : null));
+
+  // A set at hand is shown in this very render; remembering it keeps it while a later one loads.
+  const current = key !== null && ready ? (shown?.language === key && shown.texts === ready ? shown : { language: key, texts: ready }) : shown;
+  if (current !== shown) setShown(current);
+
+  useEffect(() => {
+    if (key === null || loader.peek(key)) return;
+    let live = true;
+    loader.load(key).then(
+      (texts) => {
+        if (live) setShown({ language: key, texts });
+      },
+      (error: unknown) => {
+        console.warn(`The interface texts of "${key}" could not be loaded; showing English.`, error);
+        if (live) setShown({ language: key, texts: loader.fallback });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, loader]);
+
+  return current;
+}
+
+/**
+ * Makes the text set of `locale` available to everything below it. Until the first set has
+ * loaded it shows `fallback`; on a change of locale the previous texts stay until the new ones are in.
+ */
+export function SScope({ locale, fallback = null, children }: { locale: LocaleLike; fallback?: ReactNode; children?: ReactNode }) {
+  const shown = useTextSet(locale);
+  if (!shown) return <>{fallback}</>;
+  return <SContext.Provider value={shown.texts}>{children}</SContext.Provider>;
+}
+
+/** Makes a text set the caller already holds available to everything below it. */
+export function SProvider({ texts, children }: { texts: S; children?: ReactNode }) {
   return <SContext.Provider value={texts}>{children}</SContext.Provider>;
 }
 

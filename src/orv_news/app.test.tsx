@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../di/di_injection_module';
+import { TextSetLoaderContext } from '../internationalization/s_scope';
+import { controlledTextSetLoader } from '../internationalization/testing/controlled_text_set_loader';
 import { LanguageCubit } from '../location_language/presentation/application/language_cubit';
 import { LANGUAGE_PREFERENCES_KEY } from '../location_language/data/datasources/language_datasource';
 import { NewsListCubit } from '../news_list/presentation/application/news_list_cubit';
@@ -125,5 +127,62 @@ describe('root view', () => {
   ])('a first run on %j starts in %s', async (device, language) => {
     await startApp({ device });
     expect(InjectionModule.injector.get(LanguageCubit).state.currentLocale).toBe(language);
+  });
+});
+
+describe('root view with interface texts fetched on demand', () => {
+  const feedTitle = () => screen.queryByText(/.+/, { selector: 'section h1' })?.textContent ?? null;
+  const feedShown = () => screen.findByTestId('placeholder-OrvNewsListPage');
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function startWithFetchedTexts(device: string[]) {
+    registerAppForTests();
+    router = routerForTests('/').router;
+    const texts = controlledTextSetLoader(['fr', 'es']);
+    render(
+      <TextSetLoaderContext value={texts.loader}>
+        <MyApp router={router} brightness={new FakePlatformBrightness()} textScale={1} preferredLanguages={device} />
+      </TextSetLoaderContext>,
+    );
+    const cubit = InjectionModule.injector.get(LanguageCubit);
+    await waitFor(() => expect(cubit.state.initialized).toBe(true));
+    return { ...texts, cubit };
+  }
+
+  it('keeps the splash until the settled language’s texts are in, while the feed already loads in it', async () => {
+    const { settle } = await startWithFetchedTexts(['fr-FR']);
+    expect(screen.getByTestId('splashLanguageScreen')).toBeInTheDocument();
+    expect(notifications().feed).toEqual(['fr']);
+    expect(feedTitle()).toBeNull();
+    await settle('fr', 'resolve');
+    expect(screen.queryByTestId('splashLanguageScreen')).toBeNull();
+    await feedShown();
+    expect(feedTitle()).toBe('Orv Info');
+  });
+
+  it('on a change keeps the previous language on screen until the new texts are in', async () => {
+    const { settle, cubit } = await startWithFetchedTexts(['fr-FR']);
+    await settle('fr', 'resolve');
+    await feedShown();
+    await act(async () => cubit.setLocale('es'));
+    expect([feedTitle(), document.documentElement.lang]).toEqual(['Orv Info', 'fr']);
+    expect(notifications().feed.at(-1)).toBe('es');
+    await settle('es', 'resolve');
+    expect([feedTitle(), document.documentElement.lang]).toEqual(['Noticias Orv', 'es']);
+  });
+
+  it('shows English when the texts cannot be fetched, and fetches them again at the next change', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { settle, cubit, fetches } = await startWithFetchedTexts(['en-GB']);
+    await feedShown();
+    await act(async () => cubit.setLocale('es'));
+    await settle('es', 'reject');
+    expect([feedTitle(), document.documentElement.lang]).toEqual(['Orv News', 'es']);
+    await act(async () => cubit.setLocale('en'));
+    await act(async () => cubit.setLocale('es'));
+    await settle('es', 'resolve');
+    expect(feedTitle()).toBe('Noticias Orv');
+    expect(fetches).toEqual(['es', 'es']);
   });
 });

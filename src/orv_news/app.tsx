@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsManager } from '../components/domain/analytics/analytics_manager';
 import { InjectionModule } from '../di/di_injection_module';
-import { useMaybeS, SScope } from '../internationalization/s_scope';
+import type { S } from '../internationalization/s';
+import { SProvider, useMaybeS, useTextSet } from '../internationalization/s_scope';
 import { applyDocumentLanguage } from '../internationalization/text_direction';
 import { LanguageCubit } from '../location_language/presentation/application/language_cubit';
 import type { ChangeLanguageObserver } from '../location_language/presentation/application/change_language_observer';
@@ -41,13 +42,17 @@ export function sendScreenViews(snapshot: NavigationSnapshot, language: string):
 
 interface RoutedAppProps {
   router: OrvNewsRouter;
+  /** The language of the interface on screen: the content language once its texts are in, the previous one until then. */
   language: string;
+  texts: S;
+  /** The content language the pages are built for. */
+  contentLanguage: string;
   platformBrightness: Brightness;
   textScale: number;
 }
 
-/** The routed application: theme, locale and text scale follow the content language and the settings. */
-function RoutedApp({ router, language, platformBrightness, textScale }: RoutedAppProps) {
+/** The routed application: theme, locale and text scale follow the language on screen and the settings. */
+function RoutedApp({ router, language, texts, contentLanguage, platformBrightness, textScale }: RoutedAppProps) {
   const settings = useCubit(InjectionModule.injector.get(SettingsCubit));
   const dark = isDarkFor(settings.themeMode, platformBrightness);
   useDocumentTheme(language, dark);
@@ -61,12 +66,12 @@ function RoutedApp({ router, language, platformBrightness, textScale }: RoutedAp
   }, [scale]);
 
   return (
-    <SScope locale={language}>
+    <SProvider texts={texts}>
       <TextScaleContext.Provider value={scale}>
         <AppTitle />
-        <OrvNewsRouterView router={router} language={language} />
+        <OrvNewsRouterView router={router} language={contentLanguage} />
       </TextScaleContext.Provider>
-    </SScope>
+    </SProvider>
   );
 }
 
@@ -86,15 +91,19 @@ export interface MyAppProps {
 }
 
 /**
- * The root view: the splash screen until the content language is settled, then the routed
- * application. Each time it builds with a settled language (first build, a language change, a
- * platform brightness change) it sets the language observers and notifies them once.
+ * The root view: the splash screen until the content language is settled and its interface texts
+ * are in, then the routed application. On a language change the routed application stays in the
+ * previous language until the new texts are in (English when they cannot be loaded). Each time the
+ * content language settles or changes, and on a platform brightness change, it sets the language
+ * observers and notifies them once; the feed need not wait for the texts.
  */
 export function MyApp({ router, brightness = browserPlatformBrightness, textScale, preferredLanguages }: MyAppProps) {
   const languageCubit = InjectionModule.injector.get(LanguageCubit);
   const { currentLocale, initialized } = useCubit(languageCubit, (state) => ({ currentLocale: state.currentLocale, initialized: state.initialized }));
   const [platform, setPlatform] = useState(() => ({ brightness: brightness.current(), changes: 0 }));
   const [scale] = useState(() => textScale ?? platformTextScale());
+  const shown = useTextSet(initialized ? currentLocale : null);
+  const routed = initialized && shown !== null;
 
   useEffect(
     () => brightness.subscribe((next) => setPlatform((previous) => ({ brightness: next, changes: previous.changes + 1 }))),
@@ -115,17 +124,24 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
   // Screen views start with the routed application and follow the content language.
   const reported = useRef<string | null>(null);
   useEffect(() => {
-    if (!initialized || reported.current === currentLocale) return;
+    if (!routed || reported.current === currentLocale) return;
     const first = reported.current === null;
     reported.current = currentLocale;
     if (first) router.setScreenViewReporter((snapshot) => sendScreenViews(snapshot, languageCubit.state.currentLocale));
     else router.reportScreenViews();
-  }, [router, languageCubit, currentLocale, initialized]);
+  }, [router, languageCubit, currentLocale, routed]);
 
   return (
     <div className="orv-app" data-testid="app-root">
-      {initialized ? (
-        <RoutedApp router={router} language={currentLocale} platformBrightness={platform.brightness} textScale={scale} />
+      {routed ? (
+        <RoutedApp
+          router={router}
+          language={shown.language}
+          texts={shown.texts}
+          contentLanguage={currentLocale}
+          platformBrightness={platform.brightness}
+          textScale={scale}
+        />
       ) : (
         <SplashLanguageScreen preferredLanguages={preferredLanguages} />
       )}

@@ -183,6 +183,58 @@ describe('content-site pages', () => {
   });
 });
 
+describe('interface texts', () => {
+  const LANGUAGE_KEY = 'orvnews.sharedPreference_location_key';
+
+  /** Opens the app in a fresh context, noting the text-set chunks its pages fetch (not the worker's precache). */
+  async function openNotingTexts(locale: string) {
+    const context = await harness.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    const fetched: string[] = [];
+    context.on('request', (request) => {
+      const language = /\/assets\/texts_([a-z]+)-/.exec(new URL(request.url()).pathname)?.[1];
+      if (language && !request.serviceWorker()) fetched.push(language);
+    });
+    const opened = await harness.open({ context });
+    await waitForShell(opened.page);
+    return { opened, fetched };
+  }
+
+  it('a page fetches the texts of its own language only; English comes with the app', async () => {
+    expect((await openNotingTexts('en-US')).fetched).toEqual([]);
+    const french = await openNotingTexts('fr-FR');
+    expect(french.fetched).toEqual(['fr']);
+    await expect(french.opened.page.getByTestId('Rechercher').isVisible()).resolves.toBe(true);
+  });
+
+  it('after a first visit every language’s texts are there with the network refused', async () => {
+    const { opened } = await openNotingTexts('fr-FR');
+    const { page, context } = opened;
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    // Russian was never shown: its texts can only come from the worker's precache.
+    await page.evaluate((key) => {
+      const stored = JSON.parse(localStorage.getItem(key)!) as { kind: string; value: string };
+      localStorage.setItem(key, JSON.stringify({ ...stored, value: JSON.stringify({ currentLocale: 'ru', translateLocale: null }) }));
+    }, LANGUAGE_KEY);
+    const origin = harness.app.origin;
+    await harness.app.close();
+    harness.content.faults.setOffline(true);
+    try {
+      const again = await harness.open({ context });
+      await waitForShell(again.page);
+      await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('ru');
+      await expect(again.page.getByTestId('Поиск').isVisible()).resolves.toBe(true);
+    } finally {
+      harness.content.faults.setOffline(false);
+      harness.app = await harness.serveAt(origin);
+    }
+  });
+});
+
 describe('installable app', () => {
   it('has a web manifest with the product name, portrait orientation and icons', async () => {
     const response = await fetch(`${harness.app.origin}/manifest.webmanifest`);

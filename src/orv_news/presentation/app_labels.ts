@@ -1,6 +1,5 @@
 import { useMaybeS } from '../../internationalization/s_scope';
-import type { S } from '../../internationalization/s';
-import { lookupS, isSupportedInterfaceLanguage } from '../../internationalization/lookup_s';
+import { languageCodeOf, languageOfS } from '../../internationalization/lookup_s';
 
 /** Texts of the application frame that the interface text set has no key for. */
 export interface AppLabels {
@@ -25,15 +24,14 @@ const BY_LANGUAGE: Readonly<Record<string, AppLabels>> = {
   ur: { retry: 'دوبارہ کوشش کریں', reload: 'دوبارہ لوڈ کریں' },
 };
 
-const BY_SET = new Map<S, AppLabels>(Object.entries(BY_LANGUAGE).map(([code, labels]) => [lookupS(code), labels]));
-
 export function appLabelsFor(language: string): AppLabels {
-  if (!isSupportedInterfaceLanguage(language)) return EN;
-  return BY_SET.get(lookupS(language)) ?? EN;
+  const code = languageCodeOf(language);
+  return Object.hasOwn(BY_LANGUAGE, code) ? BY_LANGUAGE[code] : EN;
 }
 
 /** The labels in the language of the nearest text scope; English outside every scope. */
 export function useAppLabels(): AppLabels {
   const texts = useMaybeS();
-  return (texts && BY_SET.get(texts)) ?? EN;
+  const language = texts && languageOfS(texts);
+  return language ? appLabelsFor(language) : EN;
 }

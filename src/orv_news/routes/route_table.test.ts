@@ -11,13 +11,15 @@ describe('route matching', () => {
     ['/news/webview', ['homePage', 'webview'], ['/news', '/news/webview']],
     ['/set-location-and-language', ['changeLanguage'], ['/set-location-and-language']],
     ['/searchDetail', ['searchResultsDetail'], ['/searchDetail']],
+    ['//news//detail/', ['homePage', 'newsDetail'], ['/news', '/news/detail']],
+    ['/N%45WS/%64etail', ['homePage', 'newsDetail'], ['/NEWS', '/NEWS/detail']],
   ])('%s opens %j', (path, names, pathnames) => {
     const matches = RouteTable.match(path)!;
     expect(matches.map((m) => m.route.name)).toEqual(names);
     expect(matches.map((m) => m.pathname)).toEqual(pathnames);
   });
 
-  it.each(['/', '', '/news/detail/7', '/detail', '/news%zz', '/settings/x'])('%j opens no route', (path) => {
+  it.each(['/', '', '/news/detail/7', '/detail', '/news%zz', '/news/detail%', '/news%2Fdetail', '/settings/x', '/news/*'])('%j opens no route', (path) => {
     expect(RouteTable.match(path)).toBeNull();
   });
 

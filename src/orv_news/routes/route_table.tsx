@@ -1,3 +1,4 @@
+import { matchRoutes, type RouteObject } from 'react-router';
 import { AnalyticsManager } from '../../components/domain/analytics/analytics_manager';
 import { AudioProgramInfo } from '../../filters/domain/entities/audio_program_info';
 import { OrvNewsArticleEntity } from '../../resources/domain/entities/orv_article_entity';
@@ -5,7 +6,7 @@ import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { isTextKeyedMap } from './orv_news_extra_codec';
 import { lazyPage } from './lazy_page';
 import type { OrvRouteDefinition, RouteInput, RouteMatch } from './route_definition';
-import { queryFlag, RouteNames } from './route_names';
+import { queryFlag, RouteNames, type RouteName } from './route_names';
 
 // Each screen loads with its own chunk.
 const OrvNewsListPage = lazyPage(() => import('../../news_list/presentation/pages/orv_news_list_page'), 'OrvNewsListPage');
@@ -240,25 +241,33 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
 
 const BY_NAME = new Map<string, OrvRouteDefinition>(ROUTE_TABLE.map((route) => [route.name, route]));
 
-/** A path's segments, decoded; none for a path that cannot be decoded. Empty segments are ignored. */
-function segmentsOf(path: string): string[] | null {
+/** The table as nested routes for matching: children under their parents, with relative paths. */
+function matcherRoutes(table: readonly OrvRouteDefinition[]): RouteObject[] {
+  const build = (parent: OrvRouteDefinition | undefined): RouteObject[] =>
+    table
+      .filter((route) => route.parent === parent?.name)
+      .map((route) => {
+        const children = build(route);
+        const path = parent ? route.path.slice(parent.path.length + 1) : route.path;
+        return children.length > 0 ? { id: route.name, path, children } : { id: route.name, path };
+      });
+  return build(undefined);
+}
+
+const MATCHER = matcherRoutes(ROUTE_TABLE);
+
+/**
+ * A path as the matcher takes it: empty segments and a trailing slash dropped. Null for a path with
+ * an escape that does not decode, which the matcher would otherwise try as it is.
+ */
+function matchablePath(path: string): string | null {
+  const segments = path.split('/').filter((segment) => segment !== '');
   try {
-    return path
-      .split('/')
-      .filter((segment) => segment !== '')
-      .map((segment) => decodeURIComponent(segment));
+    for (const segment of segments) decodeURIComponent(segment);
   } catch {
     return null;
   }
-}
-
-const ROUTE_SEGMENTS = new Map<OrvRouteDefinition, string[]>(ROUTE_TABLE.map((route) => [route, segmentsOf(route.path)!.map((s) => s.toLowerCase())]));
-
-/** A route and the routes above it, outermost first. */
-function chainOf(route: OrvRouteDefinition): OrvRouteDefinition[] {
-  const chain = [route];
-  for (let parent = route.parent; parent !== undefined; parent = BY_NAME.get(parent)?.parent) chain.unshift(BY_NAME.get(parent)!);
-  return chain;
+  return `/${segments.join('/')}`;
 }
 
 export const RouteTable = {
@@ -275,18 +284,11 @@ export const RouteTable = {
    * path of no route. Paths match without regard to case or a trailing slash.
    */
   match(path: string): RouteMatch[] | null {
-    const segments = segmentsOf(path);
-    if (!segments) return null;
-    const wanted = segments.map((segment) => segment.toLowerCase());
-    const route = ROUTE_TABLE.find((candidate) => {
-      const own = ROUTE_SEGMENTS.get(candidate)!;
-      return own.length === wanted.length && own.every((segment, index) => segment === wanted[index]);
-    });
-    if (!route) return null;
-    return chainOf(route).map((step) => ({
-      route: step,
-      pathname: `/${segments.slice(0, ROUTE_SEGMENTS.get(step)!.length).map(encodeURIComponent).join('/')}`,
-    }));
+    const matchable = matchablePath(path);
+    if (matchable === null) return null;
+    const matches = matchRoutes(MATCHER, matchable);
+    if (!matches || matches.length === 0) return null;
+    return matches.map((match) => ({ route: BY_NAME.get(match.route.id as RouteName)!, pathname: match.pathname }));
   },
 
   /** The location of a named route with its query. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { InjectionModule } from '../../di/di_injection_module';
+import { loadS } from '../../internationalization/lookup_s';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 import { FrameworkErrorHook } from '../../platform/crash_reports/framework_error_hook';
@@ -41,7 +42,10 @@ async function untilDone<T>(platform: StartupPlatform, step: () => Promise<T>): 
       return await step();
     } catch (error) {
       console.error('Start-up step failed', error);
-      await new Promise<void>((retry) => platform.show(<StartupErrorScreen language={platform.deviceLanguage()} onRetry={() => retry()} />));
+      const language = platform.deviceLanguage();
+      // The screen comes up whole: its texts are fetched first (it shows English if they cannot be).
+      await loadS(language).catch(() => undefined);
+      await new Promise<void>((retry) => platform.show(<StartupErrorScreen language={language} onRetry={() => retry()} />));
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { S } from '../../../internationalization/s';
-import { lookupS } from '../../../internationalization/lookup_s';
+import { OWN_LANGUAGE_NAMES } from '../../../internationalization/language_names';
+import type { InterfaceLanguage } from '../../../internationalization/lookup_s';
 import { replaceNetworkConfig } from '../../../network/di/network_provider';
 import { Cubit } from '../../../platform/cubit/cubit';
 import { Resource } from '../../../resources/domain/entities/resource';
@@ -133,7 +134,8 @@ export class LanguageCubit extends Cubit<LanguageState> {
   getLocaleName(language: string, texts: S, translate = true): string {
     const key = LANGUAGE_NAME_KEYS[language];
     if (!key) return texts.unknown;
-    return (translate ? lookupS(language) : texts)[key];
+    const ownName = translate ? OWN_LANGUAGE_NAMES[language as InterfaceLanguage] : undefined;
+    return ownName ?? texts[key];
   }
 
   /** The translation language's name in the interface language, or null when none is chosen. */

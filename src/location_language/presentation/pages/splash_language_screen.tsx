@@ -46,12 +46,13 @@ export function SplashLanguageScreen({ preferredLanguages }: { preferredLanguage
     void InjectionModule.injector.get(LanguageCubit).initialize(locale);
   });
 
+  // The blue screen shows at once; the title joins it when the texts of the locale are in.
   return (
-    <SScope locale={locale}>
-      <div className={styles.splash} data-testid="splashLanguageScreen">
+    <div className={styles.splash} data-testid="splashLanguageScreen">
+      <SScope locale={locale}>
         <SplashTitle />
-      </div>
-    </SScope>
+      </SScope>
+    </div>
   );
 }
 
