@@ -1,14 +1,5 @@
-import { fillTextSet, type S } from './s';
-import { SAr } from './sets/s_ar';
+import type { S } from './s';
 import { SEn } from './sets/s_en';
-import { SEs } from './sets/s_es';
-import { SFr } from './sets/s_fr';
-import { SHi } from './sets/s_hi';
-import { SPt } from './sets/s_pt';
-import { SRu } from './sets/s_ru';
-import { SSw } from './sets/s_sw';
-import { SUr } from './sets/s_ur';
-import { SZh } from './sets/s_zh';
 
 /** The interface languages, in the order the app lists its supported locales. */
 export const supportedInterfaceLanguages = ['ar', 'en', 'es', 'fr', 'hi', 'pt', 'ru', 'sw', 'ur', 'zh'] as const;
@@ -115,21 +106,20 @@ export class TextSetLoader {
   }
 }
 
-// Each language is a chunk of its own; its module fills the set object the rest of the app may
-// already hold.
-const fromChunk = (slot: S, load: () => Promise<{ texts: S }>) => () => load().then((module) => fillTextSet(slot, module.texts));
+// Each language but English is a chunk of its own.
+const fromChunk = (load: () => Promise<{ texts: S }>) => () => load().then((module) => module.texts);
 
 /** The app's text sets. */
 export const textSets = new TextSetLoader(SEn, {
-  ar: fromChunk(SAr, () => import('./sets/texts_ar')),
-  es: fromChunk(SEs, () => import('./sets/texts_es')),
-  fr: fromChunk(SFr, () => import('./sets/texts_fr')),
-  hi: fromChunk(SHi, () => import('./sets/texts_hi')),
-  pt: fromChunk(SPt, () => import('./sets/texts_pt')),
-  ru: fromChunk(SRu, () => import('./sets/texts_ru')),
-  sw: fromChunk(SSw, () => import('./sets/texts_sw')),
-  ur: fromChunk(SUr, () => import('./sets/texts_ur')),
-  zh: fromChunk(SZh, () => import('./sets/texts_zh')),
+  ar: fromChunk(() => import('./sets/texts_ar')),
+  es: fromChunk(() => import('./sets/texts_es')),
+  fr: fromChunk(() => import('./sets/texts_fr')),
+  hi: fromChunk(() => import('./sets/texts_hi')),
+  pt: fromChunk(() => import('./sets/texts_pt')),
+  ru: fromChunk(() => import('./sets/texts_ru')),
+  sw: fromChunk(() => import('./sets/texts_sw')),
+  ur: fromChunk(() => import('./sets/texts_ur')),
+  zh: fromChunk(() => import('./sets/texts_zh')),
 });
 
 /** The text set of a locale, once loaded (English always is); throws for a language that has no set or has not loaded. */
@@ -153,6 +143,3 @@ export const sDelegate = {
   load: lookupS,
   shouldReload: (): boolean => false,
 };
-
-// Test runs show any language at once, as the app does once a set has loaded; builds leave this out.
-if (import.meta.env?.MODE === 'test') await textSets.loadAll();

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { S } from './s';
 import { OWN_LANGUAGE_NAMES } from './language_names';
 import { isSupportedInterfaceLanguage, languageOfS, lookupS, sDelegate, supportedInterfaceLanguages, TextSetLoader } from './lookup_s';
-import { SFr } from './sets/s_fr';
+import { texts as SFr } from './sets/texts_fr';
 import { englishOnlyTexts, SEn } from './sets/s_en';
-import { SPt } from './sets/s_pt';
-import { SUr } from './sets/s_ur';
-import { SZh } from './sets/s_zh';
-import { SAr } from './sets/s_ar';
+import { texts as SPt } from './sets/texts_pt';
+import { texts as SUr } from './sets/texts_ur';
+import { texts as SZh } from './sets/texts_zh';
+import { texts as SAr } from './sets/texts_ar';
 import { applyDocumentLanguage, isRtlLanguage } from './text_direction';
 
 const sets = supportedInterfaceLanguages.map((code) => [code, lookupS(code)] as const);

@@ -170,16 +170,3 @@ export function defineTextSet(texts: S): S {
   return Object.freeze(texts);
 }
 
-/**
- * An empty set that stands for a language whose texts load on demand; `fillTextSet` completes it.
- * Only the loader hands it out, and only once filled.
- */
-export function textSetSlot(): S {
-  return {} as S;
-}
-
-/** Fills a slot with the loaded texts and freezes it; a filled slot stays as it is. */
-export function fillTextSet(slot: S, texts: S): S {
-  if (!Object.isFrozen(slot)) Object.freeze(Object.assign(slot, texts));
-  return slot;
-}

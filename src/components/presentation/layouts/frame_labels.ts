@@ -1,15 +1,6 @@
 import { useMaybeS } from '../../../internationalization/s_scope';
 import type { S } from '../../../internationalization/s';
-import { SAr } from '../../../internationalization/sets/s_ar';
-import { SEn } from '../../../internationalization/sets/s_en';
-import { SEs } from '../../../internationalization/sets/s_es';
-import { SFr } from '../../../internationalization/sets/s_fr';
-import { SHi } from '../../../internationalization/sets/s_hi';
-import { SPt } from '../../../internationalization/sets/s_pt';
-import { SRu } from '../../../internationalization/sets/s_ru';
-import { SSw } from '../../../internationalization/sets/s_sw';
-import { SUr } from '../../../internationalization/sets/s_ur';
-import { SZh } from '../../../internationalization/sets/s_zh';
+import { languageOfS } from '../../../internationalization/lookup_s';
 
 /** Names that screen readers announce for controls that show only an icon. */
 export interface FrameLabels {
@@ -30,22 +21,23 @@ const EN: FrameLabels = {
   loading: 'Loading',
 };
 
-const LABELS = new Map<S, FrameLabels>([
-  [SAr, { home: 'الرئيسية', close: 'إغلاق', clear: 'مسح', information: 'مزيد من المعلومات', backToTop: 'العودة إلى الأعلى', loading: 'جارٍ التحميل' }],
-  [SZh, { home: '首页', close: '关闭', clear: '清除', information: '更多信息', backToTop: '返回顶部', loading: '正在加载' }],
-  [SEn, EN],
-  [SFr, { home: 'Accueil', close: 'Fermer', clear: 'Effacer', information: 'Plus d’informations', backToTop: 'Retour en haut', loading: 'Chargement' }],
-  [SRu, { home: 'Главная', close: 'Закрыть', clear: 'Очистить', information: 'Подробнее', backToTop: 'Наверх', loading: 'Загрузка' }],
-  [SEs, { home: 'Inicio', close: 'Cerrar', clear: 'Borrar', information: 'Más información', backToTop: 'Volver arriba', loading: 'Cargando' }],
-  [SPt, { home: 'Início', close: 'Fechar', clear: 'Limpar', information: 'Mais informações', backToTop: 'Voltar ao topo', loading: 'Carregando' }],
-  [SSw, { home: 'Nyumbani', close: 'Funga', clear: 'Futa', information: 'Maelezo zaidi', backToTop: 'Rudi juu', loading: 'Inapakia' }],
-  [SHi, { home: 'होम', close: 'बंद करें', clear: 'साफ़ करें', information: 'अधिक जानकारी', backToTop: 'ऊपर जाएँ', loading: 'लोड हो रहा है' }],
-  [SUr, { home: 'ہوم', close: 'بند کریں', clear: 'صاف کریں', information: 'مزید معلومات', backToTop: 'اوپر جائیں', loading: 'لوڈ ہو رہا ہے' }],
+const LABELS = new Map<string, FrameLabels>([
+  ['ar', { home: 'الرئيسية', close: 'إغلاق', clear: 'مسح', information: 'مزيد من المعلومات', backToTop: 'العودة إلى الأعلى', loading: 'جارٍ التحميل' }],
+  ['zh', { home: '首页', close: '关闭', clear: '清除', information: '更多信息', backToTop: '返回顶部', loading: '正在加载' }],
+  ['en', EN],
+  ['fr', { home: 'Accueil', close: 'Fermer', clear: 'Effacer', information: 'Plus d’informations', backToTop: 'Retour en haut', loading: 'Chargement' }],
+  ['ru', { home: 'Главная', close: 'Закрыть', clear: 'Очистить', information: 'Подробнее', backToTop: 'Наверх', loading: 'Загрузка' }],
+  ['es', { home: 'Inicio', close: 'Cerrar', clear: 'Borrar', information: 'Más información', backToTop: 'Volver arriba', loading: 'Cargando' }],
+  ['pt', { home: 'Início', close: 'Fechar', clear: 'Limpar', information: 'Mais informações', backToTop: 'Voltar ao topo', loading: 'Carregando' }],
+  ['sw', { home: 'Nyumbani', close: 'Funga', clear: 'Futa', information: 'Maelezo zaidi', backToTop: 'Rudi juu', loading: 'Inapakia' }],
+  ['hi', { home: 'होम', close: 'बंद करें', clear: 'साफ़ करें', information: 'अधिक जानकारी', backToTop: 'ऊपर जाएँ', loading: 'लोड हो रहा है' }],
+  ['ur', { home: 'ہوم', close: 'بند کریں', clear: 'صاف کریں', information: 'مزید معلومات', backToTop: 'اوپر جائیں', loading: 'لوڈ ہو رہا ہے' }],
 ]);
 
 /** The labels of a text set; English outside every text scope. */
 export function frameLabelsFor(texts: S | null): FrameLabels {
-  return (texts && LABELS.get(texts)) ?? EN;
+  const language = texts ? languageOfS(texts) : undefined;
+  return (language && LABELS.get(language)) ?? EN;
 }
 
 /** The labels in the language of the nearest text scope. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SEn } from '../../../internationalization/sets/s_en';
-import { SFr } from '../../../internationalization/sets/s_fr';
+import { texts as SFr } from '../../../internationalization/sets/texts_fr';
 import { NetworkConfig } from '../../../network/domain/entities/network_config';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { NewsListCubit } from '../../../news_list/presentation/application/news_list_cubit';

@@ -6,7 +6,7 @@ import { ConnectivityControlState } from '../../../conectivity_control/presentat
 import type { OrvNewsSpeedTestQuality } from '../../../conectivity_control/domain/entities/orv_news_speed_test_quality';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
-import { SAr } from '../../../internationalization/sets/s_ar';
+import { texts as SAr } from '../../../internationalization/sets/texts_ar';
 import { SEn } from '../../../internationalization/sets/s_en';
 import { registerAppForTests } from '../../../orv_news/testing/app_test_kit';
 import { LanguageCubit } from '../application/language_cubit';
