@@ -1,33 +1,17 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './support/build_test_page';
-import { launchChromium } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { servedTestPage } from './support/build_test_page';
 
-let page: { outDir: string; remove: () => void } | undefined;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  page = await buildTestPage(resolve(import.meta.dirname, 'cards'), 'orv-cards-page-');
-  server = await serveStatic(page.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  page?.remove();
-});
+const served = servedTestPage(resolve(import.meta.dirname, 'cards'), 'orv-cards-page-');
 
 async function open(language = 'en'): Promise<{ tab: Page; errors: string[] }> {
-  const tab = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  const tab = await served.browser.newPage({ viewport: { width: 360, height: 640 } });
   const errors: string[] = [];
   tab.on('pageerror', (e) => errors.push(String(e)));
   // Timers and animation frames run only when the test moves the clock.
   await tab.clock.install();
-  await tab.goto(`${server.origin}/?lang=${language}`);
+  await tab.goto(`${served.origin}/?lang=${language}`);
   await tab.getByTestId('carousel-title').waitFor();
   return { tab, errors };
 }
@@ -111,7 +95,6 @@ describe('cards, carousel and article HTML in the browser', () => {
       };
     });
     expect(shown).toEqual({ hit: null, headingColor: 'rgb(27, 117, 187)', bar: [100, 2], paragraph: ['16px', '400'], figureMargin: '10px' });
-    await tab.screenshot({ path: resolve(page!.outDir, 'cards.png'), fullPage: false });
     expect(errors).toEqual([]);
     await tab.close();
   });

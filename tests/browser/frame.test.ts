@@ -1,35 +1,19 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './support/build_test_page';
-import { launchChromium } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { servedTestPage } from './support/build_test_page';
 
-let page: { outDir: string; remove: () => void } | undefined;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  page = await buildTestPage(resolve(import.meta.dirname, 'frame'), 'orv-frame-page-');
-  server = await serveStatic(page.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  page?.remove();
-});
+const served = servedTestPage(resolve(import.meta.dirname, 'frame'), 'orv-frame-page-');
 
 const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
 
 async function open(language: string, dark = false): Promise<{ tab: Page; errors: string[]; requests: string[] }> {
-  const tab = await browser.newPage({ viewport: { width: 360, height: 900 } });
+  const tab = await served.browser.newPage({ viewport: { width: 360, height: 900 } });
   const errors: string[] = [];
   const requests: string[] = [];
   tab.on('pageerror', (e) => errors.push(String(e)));
   tab.on('request', (r) => requests.push(new URL(r.url()).pathname + new URL(r.url()).search));
-  await tab.goto(`${server.origin}/?lang=${language}&dark=${dark ? 1 : 0}`);
+  await tab.goto(`${served.origin}/?lang=${language}&dark=${dark ? 1 : 0}`);
   await tab.getByTestId('_Home').waitFor();
   // Every picture has loaded (or failed) before measuring.
   await tab.waitForFunction(() => [...document.images].every((img) => img.complete));

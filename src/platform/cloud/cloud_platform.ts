@@ -1,15 +1,9 @@
+import type { CloudOptionsSetting } from '../../config/build_settings';
 import { LocalAnalytics, type Analytics } from '../analytics/analytics';
 import { LocalCrashReporter, type CrashReporter } from '../crash_reports/crash_reporter';
 
 /** The options of one deployment's cloud account; they come from build settings, never from the source. */
-export interface CloudOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly databaseURL: string;
-  readonly storageBucket: string;
-}
+export type CloudOptions = CloudOptionsSetting;
 
 /** One initialised cloud app with its services. */
 export interface CloudApp {

@@ -1,25 +1,9 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
-import { buildTestPage } from '../support/build_test_page';
-import { launchChromium } from '../support/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { servedTestPage } from '../support/build_test_page';
 
-let page: Awaited<ReturnType<typeof buildTestPage>>;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  page = await buildTestPage(resolve(import.meta.dirname), 'orv-i18n-page-');
-  server = await serveStatic(page.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  page?.remove();
-});
+const served = servedTestPage(resolve(import.meta.dirname), 'orv-i18n-page-');
 
 interface Shown {
   dir: string;
@@ -36,14 +20,14 @@ interface Shown {
 }
 
 async function show(language: string, dark = false): Promise<Shown> {
-  const page: Page = await browser.newPage();
+  const page: Page = await served.browser.newPage();
   const errors: string[] = [];
   const fetched: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => {
     if (/\.(woff2?|ttf)(\?|$)/.test(r.url())) fetched.push(new URL(r.url()).pathname);
   });
-  await page.goto(`${server.origin}/?lang=${language}&dark=${dark ? 1 : 0}`);
+  await page.goto(`${served.origin}/?lang=${language}&dark=${dark ? 1 : 0}`);
   await page.getByTestId('heading').waitFor();
   await page.waitForFunction(() => document.fonts.ready.then(() => document.fonts.status === 'loaded'));
   const shown = await page.evaluate(() => {

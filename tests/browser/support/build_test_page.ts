@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
+import { launchChromium } from './chromium';
 
 const repo = resolve(import.meta.dirname, '../../..');
 
@@ -43,4 +47,30 @@ export async function buildTestPage(
     }
   }
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+/**
+ * For a test file: builds the page and serves it before the tests, with a browser, and removes all
+ * of it after them.
+ */
+export function servedTestPage(pageRoot: string, prefix: string, options: TestPageOptions = {}) {
+  const held: { page?: Awaited<ReturnType<typeof buildTestPage>>; server?: StaticServer; browser?: Browser } = {};
+  beforeAll(async () => {
+    held.page = await buildTestPage(pageRoot, prefix, options);
+    held.server = await serveStatic(held.page.outDir);
+    held.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.server?.close();
+    held.page?.remove();
+  });
+  return {
+    get origin(): string {
+      return held.server!.origin;
+    },
+    get browser(): Browser {
+      return held.browser!;
+    },
+  };
 }
