@@ -1,9 +1,9 @@
 import { LinkOpening, type LinkNavigator } from '../../resources/utils/link_opening';
 import { isPlainValue, OrvNewsExtraCodec } from '../routes/orv_news_extra_codec';
 import type { OrvRouteDefinition, RouteMatch } from '../routes/route_definition';
-import { INITIAL_LOCATION, splitLocation } from '../routes/route_names';
+import { INITIAL_LOCATION, splitLocation, type RouteName } from '../../navigation/route_names';
 import type { HistoryDriver, HistoryLocation } from './history_driver';
-import type { NavigationOptions, OrvNavigator } from './navigation_scope';
+import type { NavigationOptions, OrvNavigator } from '../../navigation/orv_navigator';
 
 /** What the router needs of the route table. */
 export interface RouteLookup {
@@ -182,11 +182,11 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
     return this.queue;
   }
 
-  goNamed(name: string, options: NavigationOptions = {}): void {
+  goNamed(name: RouteName, options: NavigationOptions = {}): void {
     this.go(this.table.locationOf(name, options.queryParameters), { extra: options.extra });
   }
 
-  pushNamed(name: string, options: NavigationOptions = {}): void {
+  pushNamed(name: RouteName, options: NavigationOptions = {}): void {
     this.push(this.table.locationOf(name, options.queryParameters), { extra: options.extra });
   }
 

@@ -1,11 +1,10 @@
-import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
-import { FrameNavigatorScope, type FrameNavigator } from '../../components/presentation/layouts/frame_navigation';
+import { memo, Suspense, useSyncExternalStore } from 'react';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
-import { selectedTabOf, splitLocation } from '../routes/route_names';
-import { OrvNavigatorScope } from './navigation_scope';
+import { selectedTabOf, splitLocation } from '../../navigation/route_names';
+import { OrvNavigatorScope } from '../../navigation/orv_navigator';
 import type { OrvNewsRouter, StackPage } from './orv_news_router';
 import styles from './orv_news_router_view.module.css';
 
@@ -85,16 +84,11 @@ function ShellSlot({ pages, covered, language }: { pages: StackPage[]; covered: 
 /** The routed screens: the root navigator, with the home shell and its own navigator inside. */
 export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter; language: string }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const frameNavigator = useMemo<FrameNavigator>(
-    () => ({ goNamed: (name) => router.goNamed(name), pushNamed: (name) => router.pushNamed(name), pop: () => router.pop() }),
-    [router],
-  );
   const groups = groupPages(snapshot.pages);
   if (groups.length === 0) return <div className={styles.nothing} />;
   return (
     <OrvNavigatorScope navigator={router}>
-      <FrameNavigatorScope navigator={frameNavigator}>
-        <CarouselScope navigator={router}>
+        <CarouselScope>
           <div className={styles.root} data-navigator="root" data-location={snapshot.location}>
             {groups.map((group, index) => {
               const covered = index < groups.length - 1;
@@ -106,7 +100,6 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
             })}
           </div>
         </CarouselScope>
-      </FrameNavigatorScope>
     </OrvNavigatorScope>
   );
 }

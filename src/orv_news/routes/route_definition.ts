@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../../navigation/route_names';
 
 /** What a route builder gets: the page's own location with its query, its extra and the content language. */
 export interface RouteInput {

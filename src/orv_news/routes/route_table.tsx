@@ -6,7 +6,7 @@ import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { isTextKeyedMap } from './orv_news_extra_codec';
 import { lazyPage } from './lazy_page';
 import type { OrvRouteDefinition, RouteInput, RouteMatch } from './route_definition';
-import { queryFlag, RouteNames, type RouteName } from './route_names';
+import { isRouteName, queryFlag, RouteNames, type RouteName } from '../../navigation/route_names';
 
 // Each screen loads with its own chunk.
 const OrvNewsListPage = lazyPage(() => import('../../news_list/presentation/pages/orv_news_list_page'), 'OrvNewsListPage');
@@ -92,7 +92,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     transition: 'default',
     selectable: false,
     screenView: { test: 'endsWith', text: '/set-location-and-language', screen: 'changeLanguage' },
-    build: (input) => <OrvNewsSetLocationLanguagePage routeName={typeof input.extra === 'string' ? input.extra : undefined} />,
+    build: (input) => <OrvNewsSetLocationLanguagePage routeName={isRouteName(input.extra) ? input.extra : undefined} />,
   },
   {
     name: RouteNames.myNewsFilters,

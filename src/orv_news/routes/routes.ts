@@ -1,6 +1,6 @@
 import { BrowserHistoryDriver } from '../navigation/history_driver';
 import { initialLocationOf, OrvNewsRouter } from '../navigation/orv_news_router';
-import { getRootLocation } from './route_names';
+import { getRootLocation } from '../../navigation/route_names';
 import { RouteTable } from './route_table';
 
 /** The system's one route table and the router built from it. */

@@ -4,6 +4,7 @@ import { loadS } from '../../internationalization/lookup_s';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 import { FrameworkErrorHook } from '../../platform/crash_reports/framework_error_hook';
+import { crashReportSink, Logging } from '../../platform/logger/logger';
 import type { CloudOptions, CloudPlatform } from '../../platform/cloud/cloud_platform';
 import type { UrlOpener } from '../../platform/url_opener/url_opener';
 import { UrlOpenerToken } from '../../resources/utils/link_opening';
@@ -68,6 +69,8 @@ export async function main(platform: StartupPlatform): Promise<void> {
   await platform.orientation.lockPortrait().catch(() => undefined);
   const app = await untilDone(platform, () => platform.cloud.initializeApp(platform.cloudOptions()));
   FrameworkErrorHook.install(app.crashReporter());
+  // Development keeps every line on the console; a shipped build sends errors to crash reports.
+  if (import.meta.env.PROD) Logging.configure({ sinks: [crashReportSink(app.crashReporter())], minimumLevel: 'warn' });
   await untilDone(platform, () => platform.initStore());
 
   const injector = InjectionModule.injector;

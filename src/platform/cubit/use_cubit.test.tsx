@@ -33,3 +33,22 @@ describe('useCubit', () => {
     expect(renders).toBe(before + 1);
   });
 });
+
+describe('useCubit with a selector that follows props', () => {
+  it('selects again when the selector changes while the state stays', () => {
+    class Titles extends Cubit<Record<string, string>> {
+      constructor() {
+        super({ a: 'Alpha', b: 'Beta' });
+      }
+    }
+    const cubit = new Titles();
+    function Title({ id }: { id: string }) {
+      const title = useCubit(cubit, (titles) => titles[id]);
+      return <span>{title}</span>;
+    }
+    const { rerender } = render(<Title id="a" />);
+    expect(screen.getByText('Alpha')).toBeInTheDocument();
+    rerender(<Title id="b" />);
+    expect(screen.getByText('Beta')).toBeInTheDocument();
+  });
+});

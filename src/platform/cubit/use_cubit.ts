@@ -6,13 +6,15 @@ const identity = <T,>(value: T) => value;
 
 /**
  * Subscribes a component to a state holder. With a selector the component rerenders only when the
- * selected value changes (by value equality).
+ * selected value changes (by value equality). The selector may change between renders.
  */
 export function useCubit<S>(cubit: Cubit<S>): S;
 export function useCubit<S, R>(cubit: Cubit<S>, selector: (state: S) => R): R;
 export function useCubit<S, R>(cubit: Cubit<S>, selector?: (state: S) => R): R {
   const select = (selector ?? identity) as (state: S) => R;
-  const cache = useRef<{ state: S; value: R } | null>(null);
+  // The selection is kept per state and per selector: a selector that changes with props (another
+  // id, say) must be applied again even when the state has not changed.
+  const cache = useRef<{ state: S; select: (state: S) => R; value: R } | null>(null);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -25,13 +27,13 @@ export function useCubit<S, R>(cubit: Cubit<S>, selector?: (state: S) => R): R {
   const getSnapshot = (): R => {
     const state = cubit.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
+    if (cached && cached.state === state && cached.select === select) return cached.value;
     const value = select(state);
     if (cached && valueEquals(cached.value, value)) {
-      cache.current = { state, value: cached.value };
+      cache.current = { state, select, value: cached.value };
       return cached.value;
     }
-    cache.current = { state, value };
+    cache.current = { state, select, value };
     return value;
   };
 

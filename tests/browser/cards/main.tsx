@@ -10,7 +10,8 @@ import { OrvNewsArticleType } from '../../../src/resources/domain/entities/orv_a
 import { OrvNewsCardTypeArticle, OrvNewsCardTypeVideo } from '../../../src/resources/domain/entities/orv_news_card_type';
 import { useDocumentTheme } from '../../../src/theme/theme_datas/use_document_theme';
 import { OrvNewsCardSizeLarge, OrvNewsCardSizeMedium, OrvNewsCardSizeSmall, OrvNewsCardWidget } from '../../../src/components/presentation/cards/cards';
-import { CarouselScope, OrvNewsCarouselWidget } from '../../../src/components/presentation/pager/pager';
+import { OrvNewsCarouselWidget } from '../../../src/components/presentation/pager/pager';
+import { OrvNavigatorScope, type OrvNavigator } from '../../../src/navigation/orv_navigator';
 import { FormatHtmlWidget } from '../../../src/components/presentation/text/format_html/format_html_widget';
 
 const params = new URLSearchParams(window.location.search);
@@ -29,12 +30,18 @@ const STORY =
   '<ul><li>one</li><li>two</li></ul>' +
   `<figure class="caption"><picture><source srcset="a.webp"><img data-src="${picture}" alt="Figure picture"></picture><figcaption>Figure caption</figcaption></figure>`;
 
+function recordingNavigator(setRoute: (route: string) => void): OrvNavigator {
+  const record = (name: string, options?: { queryParameters?: Readonly<Record<string, string | undefined>> }) =>
+    setRoute(`${name} ${new URLSearchParams(Object.entries(options?.queryParameters ?? {}).filter((e): e is [string, string] => e[1] !== undefined))}`);
+  return { goNamed: record, pushNamed: record, go: (location) => setRoute(location), push: (location) => setRoute(location), pop: () => undefined, canPop: () => false };
+}
+
 function Page() {
   useDocumentTheme(language, dark);
   const [route, setRoute] = useState('');
   return (
     <SScope locale={language}>
-      <CarouselScope navigator={{ goNamed: (name, { queryParameters }) => setRoute(`${name} ${new URLSearchParams(queryParameters)}`) }}>
+      <OrvNavigatorScope navigator={recordingNavigator(setRoute)}>
         <div data-testid="scroller" style={{ width: 360, height: 640, overflowY: 'auto' }}>
           <div data-testid="carousel" style={{ padding: '0 20px' }}>
             <OrvNewsCarouselWidget items={ITEMS} aspectRatio={16 / 9} stopVideo={false} />
@@ -85,7 +92,7 @@ function Page() {
           </div>
           <div data-testid="spacer" style={{ height: 3000 }} />
         </div>
-      </CarouselScope>
+      </OrvNavigatorScope>
     </SScope>
   );
 }

@@ -1,11 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 
-/** What the carousel needs of the router: go to a named route with its query, replacing the location. */
-export interface CarouselNavigator {
-  goNamed(name: string, options: { queryParameters: Record<string, string> }): void;
-}
-
 /** What a video page hands to the player that plays it in place. */
 export interface CarouselVideoSlot {
   readonly item: OrvNewsCarouselDetailEntity;
@@ -23,27 +18,17 @@ export interface CarouselVideoSlot {
 export type CarouselVideoRenderer = (slot: CarouselVideoSlot) => ReactNode;
 
 interface CarouselServices {
-  readonly navigator?: CarouselNavigator;
   readonly renderVideo?: CarouselVideoRenderer;
 }
 
 const CarouselContext = createContext<CarouselServices>({});
 
-/** Gives the carousels below it the router and, in place of the video site's player, another video player. */
-export function CarouselScope({ navigator, renderVideo, children }: CarouselServices & { children?: ReactNode }) {
+/** Gives the carousels below it, in place of the video site's player, another video player. */
+export function CarouselScope({ renderVideo, children }: CarouselServices & { children?: ReactNode }) {
   const outer = useContext(CarouselContext);
-  return (
-    <CarouselContext.Provider value={{ navigator: navigator ?? outer.navigator, renderVideo: renderVideo ?? outer.renderVideo }}>
-      {children}
-    </CarouselContext.Provider>
-  );
+  return <CarouselContext.Provider value={{ renderVideo: renderVideo ?? outer.renderVideo }}>{children}</CarouselContext.Provider>;
 }
 
-const noRouter: CarouselNavigator = {
-  goNamed: (name) => console.warn(`[carousel] no router for the route "${name}"`),
-};
-
-export function useCarouselServices(): { navigator: CarouselNavigator; renderVideo?: CarouselVideoRenderer } {
-  const services = useContext(CarouselContext);
-  return { navigator: services.navigator ?? noRouter, renderVideo: services.renderVideo };
+export function useCarouselServices(): { renderVideo?: CarouselVideoRenderer } {
+  return useContext(CarouselContext);
 }

@@ -11,7 +11,8 @@ import { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { installResizeObserverStub } from '../test_support/resize_observer_stub';
 import { AUTO_PLAY_INTERVAL_MS } from './carousel_auto_play';
-import { CarouselScope, type CarouselNavigator, type CarouselVideoSlot } from './carousel_scope';
+import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
+import { CarouselScope, type CarouselVideoSlot } from './carousel_scope';
 import { OrvNewsCarouselWidget, type OrvNewsCarouselWidgetProps } from './orv_news_carousel_widget';
 
 const photo = (n: number) =>
@@ -20,15 +21,15 @@ const video = (n: number) =>
   new OrvNewsCarouselDetailEntity(`v${n}`, `Video ${n}`, `https://img.example.org/${n}.jpg`, OrvNewsArticleType.youtube, `https://youtu.be/v${n}`, '');
 
 let detector: ManualVisibilityDetector;
-let navigator: CarouselNavigator;
+let navigator: OrvNavigator;
 let slots: Map<string, CarouselVideoSlot>;
 let resize: ReturnType<typeof installResizeObserverStub>;
 
 function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarouselDetailEntity[] }) {
   return (
     <SScope locale="en">
+      <OrvNavigatorScope navigator={navigator}>
       <CarouselScope
-        navigator={navigator}
         renderVideo={(slot) => {
           slots.set(slot.item.id, slot);
           return <button onClick={slot.onStarted}>{`player ${slot.item.id}`}</button>;
@@ -36,6 +37,7 @@ function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarou
       >
         <OrvNewsCarouselWidget aspectRatio={16 / 9} stopVideo={false} {...props} />
       </CarouselScope>
+      </OrvNavigatorScope>
     </SScope>
   );
 }
@@ -51,7 +53,7 @@ beforeEach(() => {
   ConnectivityControlProvider.registerDependencies();
   detector = new ManualVisibilityDetector();
   InjectionModule.injector.registerSingleton(VisibilityDetectorToken, detector);
-  navigator = { goNamed: vi.fn() };
+  navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
   slots = new Map();
   resize = installResizeObserverStub();
   // The slider asks these of the page.

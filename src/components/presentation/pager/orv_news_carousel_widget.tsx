@@ -10,6 +10,8 @@ import { useCardTexts } from '../cards/card_labels';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { YouTubePlayerWidget } from '../player/youtube/youtube_player_widget';
 import { CarouselAutoPlay } from './carousel_auto_play';
+import { RouteNames } from '../../../navigation/route_names';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { useCarouselServices, type CarouselVideoRenderer, type CarouselVideoSlot } from './carousel_scope';
 import { useSnackBar } from './carousel_snack_bar';
 import { carouselReducer, clampIndex, initialCarouselState, isAutoPlayRunning, titleLines } from './carousel_state';
@@ -34,7 +36,7 @@ export interface OrvNewsCarouselWidgetProps {
 const BLOCKED: readonly OrvNewsSpeedTestQuality[] = ['none', 'bad'];
 const VISIBILITY_THRESHOLDS = [0, 0.01, 0.02, 0.5, 1];
 const VIDEO_ASPECT_RATIO = 16 / 9;
-export const WEBVIEW_ROUTE = 'webview';
+export const WEBVIEW_ROUTE = RouteNames.webview;
 
 /** The video site's player, in place, paused while the slot asks. */
 const renderYouTubePlayer: CarouselVideoRenderer = (slot) => (
@@ -117,7 +119,8 @@ function BoundedTitle({ title }: { title: string }) {
  */
 export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, height }: OrvNewsCarouselWidgetProps) {
   const { s, labels } = useCardTexts();
-  const { navigator, renderVideo } = useCarouselServices();
+  const { renderVideo } = useCarouselServices();
+  const navigator = useOrvNavigator();
   const [state, dispatch] = useReducer(carouselReducer, initialCarouselState);
   // The screen's stop request lets auto-play run again in this same render.
   if (stopVideo && !state.autoPlayEnabled) dispatch({ type: 'autoPlayAllowed' });

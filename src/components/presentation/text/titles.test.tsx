@@ -7,7 +7,7 @@ import { InjectionModule } from '../../../di/di_injection_module';
 import { NetworkConst } from '../../../network/config/network_const';
 import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
 import { UrlOpenerToken } from '../../../resources/utils/link_opening';
-import { FrameNavigatorScope, type FrameNavigator } from '../layouts/frame_navigation';
+import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
 import { mainAppBarLink, mainAppBarLogoPath, OrvNewsMainAppBarTitleWidget } from './orv_news_main_app_bar_title_widget';
 import { OrvNewsListTitleWidget } from './orv_news_list_title_widget';
 import { OrvNewsTextHeaderWidget, OrvNewsTitleAppBarWidget } from './orv_news_text_header_widget';
@@ -57,8 +57,8 @@ describe('OrvNewsMainAppBarTitleWidget', () => {
 
 describe('titles', () => {
   function withNavigator(ui: React.ReactNode) {
-    const navigator: FrameNavigator = { goNamed: vi.fn(), pushNamed: vi.fn(), pop: vi.fn() };
-    render(<FrameNavigatorScope navigator={navigator}>{ui}</FrameNavigatorScope>);
+    const navigator: OrvNavigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
+    render(<OrvNavigatorScope navigator={navigator}>{ui}</OrvNavigatorScope>);
     return navigator;
   }
 

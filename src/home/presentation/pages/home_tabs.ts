@@ -1,9 +1,9 @@
-import { RouteNames } from '../../../orv_news/routes/route_names';
+import { RouteNames, type RouteName } from '../../../navigation/route_names';
 
 /** The route of each bottom-bar tab, in tab order. */
 export const TAB_ROUTE_NAMES = [RouteNames.homePage, RouteNames.search, RouteNames.myNews, RouteNames.orvplus, RouteNames.settings] as const;
 
-export type TabAction = { readonly kind: 'go' | 'push'; readonly name: string } | { readonly kind: 'none' };
+export type TabAction = { readonly kind: 'go' | 'push'; readonly name: RouteName } | { readonly kind: 'none' };
 
 /**
  * What a tap on a tab does: settings is pushed over the current screen so Back returns there (but not

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
 import { InjectionModule } from '../../../di/di_injection_module';
-import { useOrvNavigator } from '../../../orv_news/navigation/navigation_scope';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
 import { OrvNewsMiniAudioPlayerBar } from '../widgets/orv_news_mini_audio_player_bar';
 import { tabAction } from './home_tabs';

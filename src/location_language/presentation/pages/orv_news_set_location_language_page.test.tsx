@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FrameNavigatorScope, type FrameNavigator } from '../../../components/presentation/layouts/frame_navigation';
+import type { RouteName } from '../../../navigation/route_names';
+import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
 import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
 import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
 import type { OrvNewsSpeedTestQuality } from '../../../conectivity_control/domain/entities/orv_news_speed_test_quality';
@@ -17,21 +18,21 @@ import { OrvNewsSetLocationLanguagePage } from './orv_news_set_location_language
 const ROW = { ar: 0, en: 2, fr: 3, es: 5 } as const;
 
 let cubit: LanguageCubit;
-let navigator: { [K in keyof FrameNavigator]: ReturnType<typeof vi.fn> };
+let navigator: { [K in keyof OrvNavigator]: ReturnType<typeof vi.fn> };
 
-async function show(options: { language?: string; quality?: OrvNewsSpeedTestQuality; offlineMode?: boolean; routeName?: string } = {}) {
+async function show(options: { language?: string; quality?: OrvNewsSpeedTestQuality; offlineMode?: boolean; routeName?: RouteName } = {}) {
   registerAppForTests();
   cubit = InjectionModule.injector.get(LanguageCubit);
   await cubit.initialize(options.language ?? 'en');
   act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState(options.quality ?? 'reliable', false)));
   await InjectionModule.injector.get(OfflineSettingsCubit).offlineModeWhenSettled();
   await InjectionModule.injector.get(OfflineSettingsCubit).saveOfflineMode(options.offlineMode ?? true);
-  navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), pop: vi.fn() };
+  navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: vi.fn(() => false) };
   render(
     <SScope locale={cubit.state.currentLocale}>
-      <FrameNavigatorScope navigator={navigator as unknown as FrameNavigator}>
+      <OrvNavigatorScope navigator={navigator as unknown as OrvNavigator}>
         <OrvNewsSetLocationLanguagePage routeName={options.routeName} />
-      </FrameNavigatorScope>
+      </OrvNavigatorScope>
     </SScope>,
   );
 }

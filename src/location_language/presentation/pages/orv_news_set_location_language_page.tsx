@@ -2,7 +2,8 @@ import { Fragment, useEffect, useState } from 'react';
 import { OrvNewsBannerDisclaimerFixed } from '../../../components/presentation/banner/orv_news_banner_disclaimer_fixed';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { OrvDividerWidget } from '../../../components/presentation/layouts/orv_divider_widget';
-import { useFrameNavigator } from '../../../components/presentation/layouts/frame_navigation';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
+import type { RouteName } from '../../../navigation/route_names';
 import { OrvNewsSimpleAlertWidget } from '../../../components/presentation/layouts/orv_news_simple_alert_widget';
 import { OrvNewsCheckboxListTileWidget } from '../../../components/presentation/list_tile/orv_news_checkbox_list_tile_widget';
 import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
@@ -44,13 +45,13 @@ export function languageDisclaimer(texts: S, interfaceLanguage: string): { title
 
 interface Props {
   /** Where to go after a change and on the title bar; without one, the page closes itself. */
-  routeName?: string;
+  routeName?: RouteName;
 }
 
 /** The choice of the content language among the nine editions (route "changeLanguage"). */
 export function OrvNewsSetLocationLanguagePage({ routeName }: Props) {
   const texts = useS();
-  const navigator = useFrameNavigator();
+  const navigator = useOrvNavigator();
   const cubit = InjectionModule.injector.get(LanguageCubit);
   const currentLocale = useCubit(cubit, (state) => state.currentLocale);
   // The offline-mode flag as it is when the page is built.

@@ -1,6 +1,6 @@
 import { useS } from '../../../internationalization/s_scope';
 import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
-import { useOrvNavigator } from '../../../orv_news/navigation/navigation_scope';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 
 /** The feed screen (route "homePage"); until the feed's screens exist, its title and the language choice. */

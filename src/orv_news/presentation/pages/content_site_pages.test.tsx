@@ -9,7 +9,7 @@ import { NetworkConst } from '../../../network/config/network_const';
 import { CloudApps } from '../../../platform/cloud/cloud_platform';
 import type { LocalAnalytics } from '../../../platform/analytics/analytics';
 import { OrvPlusPage } from '../../../orv_plus/presentation/pages/orv_plus_page';
-import { OrvNavigatorScope, type OrvNavigator } from '../../navigation/navigation_scope';
+import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
 import { registerAppForTests } from '../../testing/app_test_kit';
 import { OrvNewsWebViewPage } from './orv_news_web_view_page';
 

@@ -4,7 +4,7 @@ import { OrvNewsImage } from '../../../components/presentation/images/orv_news_i
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { useFrameLabels } from '../../../components/presentation/layouts/frame_labels';
 import { OrvNewsTitleAppBarWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
-import { useOrvNavigator } from '../../navigation/navigation_scope';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { ContentSiteFrame } from '../widgets/content_site_frame';
 import { contentSitePageAddress } from '../widgets/content_site_address';
 import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../widgets/orv_news_app_bar';

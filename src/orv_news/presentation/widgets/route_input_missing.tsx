@@ -1,7 +1,7 @@
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
 import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
 import { useS } from '../../../internationalization/s_scope';
-import { useOrvNavigator } from '../../navigation/navigation_scope';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import styles from './route_input_missing.module.css';
 
 /**

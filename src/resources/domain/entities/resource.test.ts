@@ -87,6 +87,16 @@ describe('Resource', () => {
     expect(samples.success.isSuccess && !samples.success.isNone).toBe(true);
   });
 
+  it('its flags narrow the type to the variant that holds the value', () => {
+    const read = (r: Resource<string, number[]>) => {
+      if (r.isSuccess) return `data ${r.data.length}`;
+      if (r.isFailure) return `failure ${r.failure}`;
+      return r.isLoading ? 'loading' : 'none';
+    };
+    expect(Object.values(samples).map(read)).toEqual(['failure boom', 'data 0', 'loading', 'none']);
+    expect([Resource.is(samples.none), Resource.is({ isSuccess: true })]).toEqual([true, false]);
+  });
+
   it('handler exceptions reach the caller', () => {
     expect(() =>
       samples.success.maybeMap({

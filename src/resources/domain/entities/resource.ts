@@ -1,48 +1,25 @@
 import { valueEquals } from '../../../platform/equality/equality';
 
-type Variant = 'failure' | 'success' | 'loading' | 'none';
-
 /**
  * The outcome of every data operation: a failure, a success with data, loading or none.
- * Values compare by variant and held value.
+ * Values compare by variant and held value. The flags are discriminants, so
+ * `if (r.isSuccess) r.data` and `if (r.isFailure) r.failure` type-check.
  */
-export abstract class Resource<F, T> {
-  protected abstract readonly variant: Variant;
+export type Resource<F, T> = ResourceFailure<F, T> | ResourceSuccess<F, T> | ResourceLoading<F, T> | ResourceNone<F, T>;
 
-  static failure<F, T = never>(failure: F): Resource<F, T> {
-    return new ResourceFailure<F, T>(failure);
-  }
-
-  static success<T, F = never>(data: T): Resource<F, T> {
-    return new ResourceSuccess<F, T>(data);
-  }
-
-  static loading<F = never, T = never>(): Resource<F, T> {
-    return LOADING as Resource<F, T>;
-  }
-
-  static none<F = never, T = never>(): Resource<F, T> {
-    return NONE as Resource<F, T>;
-  }
-
-  get isFailure(): boolean {
-    return this.variant === 'failure';
-  }
-
-  get isSuccess(): boolean {
-    return this.variant === 'success';
-  }
-
-  get isLoading(): boolean {
-    return this.variant === 'loading';
-  }
-
-  get isNone(): boolean {
-    return this.variant === 'none';
-  }
+abstract class ResourceBase<F, T> {
+  abstract readonly isFailure: boolean;
+  abstract readonly isSuccess: boolean;
+  abstract readonly isLoading: boolean;
+  abstract readonly isNone: boolean;
 
   /** Exhaustive branching: exactly the handler of the variant runs. */
-  abstract map<R>(failure: (f: F) => R, loading: () => R, none: () => R, success: (data: T) => R): R;
+  map<R>(failure: (f: F) => R, loading: () => R, none: () => R, success: (data: T) => R): R {
+    const self = this as unknown as Resource<F, T>;
+    if (self.isFailure) return failure(self.failure);
+    if (self.isSuccess) return success(self.data);
+    return self.isLoading ? loading() : none();
+  }
 
   /** Tries loading, then success, then failure; `orElse` for everything unmatched (none always). */
   maybeMap<R>(handlers: {
@@ -51,36 +28,48 @@ export abstract class Resource<F, T> {
     isLoading?: () => R;
     isSuccess?: (data: T) => R;
   }): R {
-    if (this instanceof ResourceLoadingImpl && handlers.isLoading) return handlers.isLoading();
-    if (this instanceof ResourceSuccess && handlers.isSuccess) return handlers.isSuccess(this.data as T);
-    if (this instanceof ResourceFailure && handlers.isFailure) return handlers.isFailure(this.failure as F);
+    const self = this as unknown as Resource<F, T>;
+    if (self.isLoading && handlers.isLoading) return handlers.isLoading();
+    if (self.isSuccess && handlers.isSuccess) return handlers.isSuccess(self.data);
+    if (self.isFailure && handlers.isFailure) return handlers.isFailure(self.failure);
     return handlers.orElse();
   }
 
   maybeWhen(handlers: { success: (data: T) => void; orElse: () => void; isFailure?: (f: F) => void }): void {
-    if (this instanceof ResourceSuccess) handlers.success(this.data as T);
-    else if (this instanceof ResourceFailure && handlers.isFailure) handlers.isFailure(this.failure as F);
+    const self = this as unknown as Resource<F, T>;
+    if (self.isSuccess) handlers.success(self.data);
+    else if (self.isFailure && handlers.isFailure) handlers.isFailure(self.failure);
     else handlers.orElse();
   }
 
   whenIsSuccess(handler: (data: T) => void): void {
-    if (this instanceof ResourceSuccess) handler(this.data as T);
+    const self = this as unknown as Resource<F, T>;
+    if (self.isSuccess) handler(self.data);
   }
 
   whenIsFailure(handler: (f: F) => void): void {
-    if (this instanceof ResourceFailure) handler(this.failure as F);
+    const self = this as unknown as Resource<F, T>;
+    if (self.isFailure) handler(self.failure);
   }
 
   abstract equals(other: unknown): boolean;
 }
 
-class ResourceFailure<F, T> extends Resource<F, T> {
-  protected readonly variant = 'failure';
+export class ResourceFailure<F, T> extends ResourceBase<F, T> {
+  get isFailure(): true {
+    return true;
+  }
+  get isSuccess(): false {
+    return false;
+  }
+  get isLoading(): false {
+    return false;
+  }
+  get isNone(): false {
+    return false;
+  }
   constructor(readonly failure: F) {
     super();
-  }
-  map<R>(failure: (f: F) => R, _l: () => R, _n: () => R, _s: (data: T) => R): R {
-    return failure(this.failure);
   }
   equals(other: unknown): boolean {
     return other instanceof ResourceFailure && valueEquals(this.failure, other.failure);
@@ -90,13 +79,21 @@ class ResourceFailure<F, T> extends Resource<F, T> {
   }
 }
 
-class ResourceSuccess<F, T> extends Resource<F, T> {
-  protected readonly variant = 'success';
+export class ResourceSuccess<F, T> extends ResourceBase<F, T> {
+  get isFailure(): false {
+    return false;
+  }
+  get isSuccess(): true {
+    return true;
+  }
+  get isLoading(): false {
+    return false;
+  }
+  get isNone(): false {
+    return false;
+  }
   constructor(readonly data: T) {
     super();
-  }
-  map<R>(_f: (f: F) => R, _l: () => R, _n: () => R, success: (data: T) => R): R {
-    return success(this.data);
   }
   equals(other: unknown): boolean {
     return other instanceof ResourceSuccess && valueEquals(this.data, other.data);
@@ -106,31 +103,67 @@ class ResourceSuccess<F, T> extends Resource<F, T> {
   }
 }
 
-class ResourceLoadingImpl<F, T> extends Resource<F, T> {
-  protected readonly variant = 'loading';
-  map<R>(_f: (f: F) => R, loading: () => R): R {
-    return loading();
+export class ResourceLoading<F, T> extends ResourceBase<F, T> {
+  get isFailure(): false {
+    return false;
+  }
+  get isSuccess(): false {
+    return false;
+  }
+  get isLoading(): true {
+    return true;
+  }
+  get isNone(): false {
+    return false;
   }
   equals(other: unknown): boolean {
-    return other instanceof ResourceLoadingImpl;
+    return other instanceof ResourceLoading;
   }
   override toString(): string {
     return 'Resource.loading()';
   }
 }
 
-class ResourceNoneImpl<F, T> extends Resource<F, T> {
-  protected readonly variant = 'none';
-  map<R>(_f: (f: F) => R, _l: () => R, none: () => R): R {
-    return none();
+export class ResourceNone<F, T> extends ResourceBase<F, T> {
+  get isFailure(): false {
+    return false;
+  }
+  get isSuccess(): false {
+    return false;
+  }
+  get isLoading(): false {
+    return false;
+  }
+  get isNone(): true {
+    return true;
   }
   equals(other: unknown): boolean {
-    return other instanceof ResourceNoneImpl;
+    return other instanceof ResourceNone;
   }
   override toString(): string {
     return 'Resource.none()';
   }
 }
 
-const LOADING = new ResourceLoadingImpl<never, never>();
-const NONE = new ResourceNoneImpl<never, never>();
+const LOADING = new ResourceLoading<never, never>();
+const NONE = new ResourceNone<never, never>();
+
+/** The four ways of making a `Resource`; loading and none are shared values. */
+export const Resource = {
+  failure<F, T = never>(failure: F): Resource<F, T> {
+    return new ResourceFailure<F, T>(failure);
+  },
+  success<T, F = never>(data: T): Resource<F, T> {
+    return new ResourceSuccess<F, T>(data);
+  },
+  loading<F = never, T = never>(): Resource<F, T> {
+    return LOADING as ResourceLoading<F, T>;
+  },
+  none<F = never, T = never>(): Resource<F, T> {
+    return NONE as ResourceNone<F, T>;
+  },
+  /** Whether a value is a `Resource` of any variant. */
+  is(value: unknown): value is Resource<unknown, unknown> {
+    return value instanceof ResourceBase;
+  },
+};

@@ -19,6 +19,13 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(RouteNames));
+
+/** Whether a value read from outside (a route extra, a stored entry) names a route. */
+export function isRouteName(value: unknown): value is RouteName {
+  return typeof value === 'string' && ROUTE_NAMES.has(value);
+}
+
 /** The locations of the five shell tabs, in tab order. */
 export const TAB_LOCATIONS = ['/news', '/search', '/my-space', '/orvplus', '/settings'] as const;
 

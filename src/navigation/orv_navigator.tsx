@@ -1,4 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { logger } from '../platform/logger/logger';
+import type { RouteName } from './route_names';
 
 export interface NavigationOptions {
   /** Query values of the location; absent values are left out. */
@@ -7,12 +9,12 @@ export interface NavigationOptions {
   readonly extra?: unknown;
 }
 
-/** How screens navigate: by route name (as a rule) or by location. */
+/** How screens and shared parts navigate: by route name (as a rule) or by location. */
 export interface OrvNavigator {
   /** Goes to a named route, replacing the current location and everything pushed over it. */
-  goNamed(name: string, options?: NavigationOptions): void;
+  goNamed(name: RouteName, options?: NavigationOptions): void;
   /** Pushes a named route over the current screen; Back returns to it. */
-  pushNamed(name: string, options?: NavigationOptions): void;
+  pushNamed(name: RouteName, options?: NavigationOptions): void;
   go(location: string, options?: { extra?: unknown }): void;
   push(location: string, options?: { extra?: unknown }): void;
   /** Closes the top screen; does nothing on the last one. */
@@ -20,22 +22,26 @@ export interface OrvNavigator {
   canPop(): boolean;
 }
 
-const warnOnly: OrvNavigator = {
-  goNamed: (name) => console.warn(`[routes] no router for "${name}"`),
-  pushNamed: (name) => console.warn(`[routes] no router for "${name}"`),
-  go: (location) => console.warn(`[routes] no router for "${location}"`),
-  push: (location) => console.warn(`[routes] no router for "${location}"`),
-  pop: () => undefined,
+const log = logger('navigation');
+
+/** Outside a router (a part rendered on its own): every move is logged and goes nowhere. */
+const noRouter: OrvNavigator = {
+  goNamed: (name) => log.warn('no router', { route: name }),
+  pushNamed: (name) => log.warn('no router', { route: name }),
+  go: (location) => log.warn('no router', { location }),
+  push: (location) => log.warn('no router', { location }),
+  pop: () => log.warn('no router', { action: 'pop' }),
   canPop: () => false,
 };
 
-const NavigatorContext = createContext<OrvNavigator>(warnOnly);
+const NavigatorContext = createContext<OrvNavigator>(noRouter);
 
+/** Gives the screens and parts below it the router's navigation. */
 export function OrvNavigatorScope({ navigator, children }: { navigator: OrvNavigator; children?: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** The router's navigation for the screen it is called from. */
+/** The router's navigation for the screen or part it is called from. */
 export function useOrvNavigator(): OrvNavigator {
   return useContext(NavigatorContext);
 }
