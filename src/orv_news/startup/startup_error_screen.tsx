@@ -1,10 +1,9 @@
-import { SScope, useS } from '../../internationalization/s_scope';
-import { useAppLabels } from '../presentation/app_labels';
+import { SScope, useLabels, useS } from '../../internationalization/s_scope';
 import styles from './startup_error_screen.module.css';
 
 function Content({ onRetry }: { onRetry: () => void }) {
   const texts = useS();
-  const labels = useAppLabels();
+  const labels = useLabels();
   return (
     <main className={styles.screen} role="alert" data-testid="startupError">
       <h1 className={styles.title}>{texts.appTitle}</h1>

@@ -3,7 +3,7 @@ import { argbToCss } from '../../../theme/colors/argb';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { ThemeAssets } from '../images/theme_assets';
-import { useFrameLabels } from '../layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import { useReportedHeight } from '../layouts/use_reported_height';
 import { OrvNewsDisclaimerRemoveEnum } from './orv_news_disclaimer_enums';
 import styles from './orv_news_banner.module.css';
@@ -25,7 +25,7 @@ export const BANNER_COLLAPSE_MS = 200;
  * who decides whether it comes back; once closed it stays closed for the life of the component.
  */
 export function OrvNewsBannerDisclaimerRemove({ title, message, scheme, onClose, onTap, testId }: Props) {
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const [shown, setShown] = useState(true);
   const content = useRef<HTMLDivElement>(null);
   const measured = useReportedHeight(content);
