@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ValueClass } from '../../platform/value/value_class';
-import { argbToCss, BLACK, type Argb } from '../colors/argb';
+import { argbToCss, type Argb } from '../colors/argb';
+import { PALETTE } from '../colors/palette';
 import { webFontCssName } from '../fonts/web_fonts';
 import { cssFamilyName, FontFamilyResolver, type FontFamilyConfig } from '../utils/font_family_resolver';
 
@@ -16,7 +17,7 @@ export interface TextStyleDefinition {
   readonly color: readonly [light: Argb, dark: Argb] | null;
 }
 
-const TEXT = [BLACK, 0xfff5f7fa] as const;
+const TEXT = PALETTE.text;
 
 /** The named text styles of the whole interface: the one place that defines them. */
 export const TEXT_STYLE_DEFINITIONS = {
