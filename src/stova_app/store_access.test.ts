@@ -88,6 +88,26 @@ describe('handing the store between windows', () => {
     await expect(waiting.engine.openBox('b')).resolves.toBeDefined();
   });
 
+  it('asks anew when a request of long ago was never answered', async () => {
+    vi.useFakeTimers();
+    const fs = new MemoryFileSystem();
+    const hub = new MemoryChannelHub();
+    const first = openWindow(fs, hub.endpoint());
+    await first.engine.openBox('b');
+    const closed = openWindow(fs, hub.endpoint());
+    const box = await closed.engine.openBox('b');
+    // That window goes away; nobody is left to answer the take-back.
+    await box.close();
+    await closed.access.close();
+    first.access.useHere();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    const last = openWindow(fs, hub.endpoint());
+    await last.engine.openBox('b');
+    await expect(first.engine.openBox('b')).resolves.toBeDefined();
+    expect(last.access.state.here).toBe(false);
+  });
+
   it('ignores what else comes over the channel', async () => {
     const fs = new MemoryFileSystem();
     const hub = new MemoryChannelHub();

@@ -92,8 +92,9 @@ export class StoreAccessCubit extends Cubit<StoreAccessState> implements LockCon
   async waitForLock(boxName: string, attempt: number): Promise<boolean> {
     const channel = this.options.channel;
     if (!channel || this.engine.isSuspended) return false;
-    if (attempt === 0 && (this.request === undefined || this.request.answered)) this.ask();
-    const request = this.request ?? this.ask();
+    // An open asks anew, unless a request of this window is still waiting for its answer.
+    const waiting = this.request && !this.request.answered && this.now() - this.request.at < this.giveUpMs;
+    const request = attempt === 0 && !waiting ? this.ask() : (this.request ?? this.ask());
     const left = request.at + this.giveUpMs - this.now();
     if (left <= 0) {
       log.warn(`No window let the store go in time; it stays with the other window.`, { box: boxName });
