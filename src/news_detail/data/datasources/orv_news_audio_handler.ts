@@ -256,9 +256,13 @@ export class OrvNewsAudioHandler {
     this.syncSession();
   }
 
-  private onCurrentIndex(index: number | null): void {
-    if (this.replacing > 0 || index === null || index < 0 || index >= this.playlist.length) return;
-    this.publishItem(this.playlist[index]);
+  /** Reads the player's index when the change arrives: queued changes may be stale by then. */
+  private onCurrentIndex(_reported: number | null): void {
+    const index = this.player.currentIndex;
+    if (this.replacing > 0 || index === null) return;
+    const id = this.player.sources[index]?.tag.id;
+    const item = this.playlist.find((entry) => entry.id === id);
+    if (item) this.publishItem(item);
   }
 
   private onDuration(duration: number | null): void {

@@ -63,6 +63,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private handler: OrvNewsAudioHandler | null = null;
   private handlerStart: Promise<OrvNewsAudioHandler> | null = null;
   private queueRestored = false;
+  /** Until the saved queue is back, the handler's empty start queue must not clear it. */
+  private restoreSettled = false;
   private analyticsLanguage = '';
   private currentIndex = 0;
   private readonly subscriptions: Subscriptions = {};
@@ -345,7 +347,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.handler = handler;
       this.bindHandler(handler);
       // A queue that cannot be restored leaves the player empty, not broken.
-      await this.restoreQueue(handler).catch((error: unknown) => log.warn('Restoring the saved queue failed', { error }));
+      await this.restoreQueue(handler)
+        .catch((error: unknown) => log.warn('Restoring the saved queue failed', { error }))
+        .finally(() => {
+          this.restoreSettled = true;
+        });
       return handler;
     } catch (error) {
       log.error('Audio handler start failed', { error });
@@ -546,7 +552,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const index = clampIndex(this.currentIndex, rows.length);
     this.emitIfChanged(this.state.copyWith({ queueItems: rows, queueIndex: index }));
     if (items.length > 0) unawaited(this.persistQueue(items, index), 'Saving the queue');
-    else unawaited(this.clearQueuePersistence(), 'Clearing the saved queue');
+    else if (this.restoreSettled) unawaited(this.clearQueuePersistence(), 'Clearing the saved queue');
   }
 
   private handleCurrentIndex(index: number | null): void {
