@@ -8,7 +8,8 @@ export type AudioLinkKind = 'wifi' | 'mobile' | 'vpn' | 'bluetooth' | 'ethernet'
  * reader allows audio downloads on Wi-Fi only. The connectivity package provides it.
  */
 export interface AudioDownloadConnection {
-  currentLinkKinds(): Promise<readonly AudioLinkKind[]>;
+  currentLinkKinds(): readonly AudioLinkKind[] | Promise<readonly AudioLinkKind[]>;
+  /** Read at each decision, so it follows the setting live. */
   readonly isAudioDownloadWifiOnly: boolean;
 }
 
