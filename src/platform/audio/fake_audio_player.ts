@@ -1,27 +1,12 @@
-import { StreamController } from '../stream/stream';
-import { ValueStreamController } from '../stream/value_stream';
-import {
-  AudioPlayerError,
-  clampIndex,
-  type AudioPlaybackEvent,
-  type AudioPlayer,
-  type AudioProcessingState,
-  type AudioSource,
-  type SetSourcesOptions,
-} from './audio_player';
+import { AudioPlayerError, clampIndex } from './audio_player';
+import { PlaylistAudioPlayer } from './playlist_audio_player';
 
 /**
  * An in-memory playlist player for Node tests: loads succeed at once unless an address is set to
  * fail or a load is held back; time moves only through `advance`.
  */
-export class FakeAudioPlayer<T> implements AudioPlayer<T> {
-  private list: AudioSource<T>[] = [];
-  private index: number | null = null;
-  private state: AudioProcessingState = 'idle';
-  private playingFlag = false;
+export class FakeAudioPlayer<T> extends PlaylistAudioPlayer<T> {
   private positionValue = 0;
-  private speedValue = 1;
-  private volumeValue = 1;
   private holds: Array<{ uri: string; release: () => void; fail: (error: Error) => void }> = [];
 
   /** Addresses whose loads fail. */
@@ -36,23 +21,6 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   rejectPlay = false;
   loads = 0;
 
-  readonly playbackEvents = new ValueStreamController<AudioPlaybackEvent>(this.snapshot());
-  readonly durationChanges = new ValueStreamController<number | null>(null);
-  readonly currentIndexChanges = new ValueStreamController<number | null>(null);
-  readonly positionUpdates = new StreamController<number>();
-
-  get sources(): readonly AudioSource<T>[] {
-    return [...this.list];
-  }
-  get currentIndex(): number | null {
-    return this.index;
-  }
-  get playing(): boolean {
-    return this.playingFlag;
-  }
-  get processingState(): AudioProcessingState {
-    return this.state;
-  }
   get position(): number {
     return this.positionValue;
   }
@@ -63,12 +31,6 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     const source = this.index === null ? undefined : this.list[this.index];
     if (!source || this.state === 'idle' || this.state === 'loading') return null;
     return this.durations.get(source.uri) ?? 60_000;
-  }
-  get speed(): number {
-    return this.speedValue;
-  }
-  get volume(): number {
-    return this.volumeValue;
   }
 
   /** Lets a held load of the address go on. */
@@ -83,73 +45,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.holds = this.holds.filter((h) => h.uri !== uri);
   }
 
-  async setSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions = {}): Promise<void> {
-    this.calls.push(`setSources ${sources.map((s) => s.uri).join(',')} @${options.initialIndex ?? 0} ${options.initialPosition ?? 0}`);
-    this.playingFlag = false;
-    this.list = [...sources];
-    if (this.list.length === 0) {
-      await this.clearSources();
-      return;
-    }
-    this.setIndex(clampIndex(options.initialIndex ?? 0, this.list.length));
-    await this.load(options.initialPosition ?? 0);
-  }
-
-  async addSource(source: AudioSource<T>): Promise<void> {
-    this.calls.push(`addSource ${source.uri}`);
-    this.list.push(source);
-    if (this.index === null) {
-      this.setIndex(0);
-      await this.load(0);
-    } else this.publish();
-  }
-
-  async insertSource(index: number, source: AudioSource<T>): Promise<void> {
-    this.calls.push(`insertSource ${index} ${source.uri}`);
-    const at = Math.min(Math.max(index, 0), this.list.length);
-    this.list.splice(at, 0, source);
-    if (this.index === null) {
-      this.setIndex(0);
-      await this.load(0);
-      return;
-    }
-    if (at <= this.index) this.setIndex(this.index + 1);
-    this.publish();
-  }
-
-  async removeSourceAt(index: number): Promise<void> {
-    this.calls.push(`removeSourceAt ${index}`);
-    if (index < 0 || index >= this.list.length) return;
-    this.list.splice(index, 1);
-    const current = this.index;
-    if (this.list.length === 0) {
-      await this.clearSources();
-      return;
-    }
-    if (current === null) return;
-    if (index < current) {
-      this.setIndex(current - 1);
-      this.publish();
-    } else if (index === current) {
-      this.playingFlag = false;
-      this.setIndex(clampIndex(current, this.list.length));
-      await this.load(0);
-    }
-  }
-
-  async clearSources(): Promise<void> {
-    this.calls.push('clearSources');
-    this.list = [];
-    this.playingFlag = false;
-    this.positionValue = 0;
-    this.state = 'idle';
-    this.setIndex(null);
-    this.durationChanges.add(null);
-    this.publish();
-  }
-
   async play(): Promise<void> {
-    this.calls.push('play');
+    this.note('play');
     if (this.index === null) return;
     if (this.rejectPlay) throw new AudioPlayerError('play() needs a user gesture', this.list[this.index].uri);
     if (this.state === 'idle') await this.load(this.positionValue);
@@ -160,20 +57,20 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   async pause(): Promise<void> {
-    this.calls.push('pause');
+    this.note('pause');
     this.playingFlag = false;
     this.publish();
   }
 
   async stop(): Promise<void> {
-    this.calls.push('stop');
+    this.note('stop');
     this.playingFlag = false;
     this.state = 'idle';
     this.publish();
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    this.calls.push(`seek ${Math.round(position)}${index === undefined ? '' : ` @${index}`}`);
+    this.note(`seek ${Math.round(position)}${index === undefined ? '' : ` @${index}`}`);
     if (this.index === null) return;
     if (index !== undefined && clampIndex(index, this.list.length) !== this.index) {
       this.setIndex(clampIndex(index, this.list.length));
@@ -186,18 +83,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  async seekToNext(): Promise<void> {
-    this.calls.push('seekToNext');
-    if (this.index !== null && this.index + 1 < this.list.length) await this.seek(0, this.index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    this.calls.push('seekToPrevious');
-    if (this.index !== null && this.index > 0) await this.seek(0, this.index - 1);
-  }
-
   async setSpeed(speed: number): Promise<void> {
-    this.calls.push(`setSpeed ${speed}`);
+    this.note(`setSpeed ${speed}`);
     this.speedValue = speed;
     this.publish();
   }
@@ -228,13 +115,17 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  private setIndex(index: number | null): void {
-    if (this.index === index) return;
-    this.index = index;
-    this.currentIndexChanges.add(index);
+  protected override note(operation: string): void {
+    this.calls.push(operation);
   }
 
-  private async load(position: number): Promise<void> {
+  protected override halt(): void {}
+
+  protected override release(): void {
+    this.positionValue = 0;
+  }
+
+  protected override async load(position: number): Promise<void> {
     const source = this.index === null ? undefined : this.list[this.index];
     if (!source) return;
     this.loads += 1;
@@ -253,20 +144,5 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.state = 'ready';
     this.durationChanges.add(this.duration);
     this.publish();
-  }
-
-  private snapshot(): AudioPlaybackEvent {
-    return {
-      processingState: this.state,
-      playing: this.playingFlag,
-      position: this.positionValue,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speedValue,
-      currentIndex: this.index,
-    };
-  }
-
-  private publish(): void {
-    this.playbackEvents.add(this.snapshot());
   }
 }

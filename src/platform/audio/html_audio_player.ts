@@ -1,16 +1,7 @@
 import { logger } from '../logger/logger';
-import { StreamController } from '../stream/stream';
-import { ValueStreamController } from '../stream/value_stream';
-import {
-  AudioPlayerError,
-  clampIndex,
-  type AudioPlaybackEvent,
-  type AudioPlayer,
-  type AudioProcessingState,
-  type AudioSource,
-  type SetSourcesOptions,
-} from './audio_player';
+import { AudioPlayerError, clampIndex } from './audio_player';
 import type { ResolvedSource, SourceResolver } from './file_source_resolver';
+import { PlaylistAudioPlayer } from './playlist_audio_player';
 
 const log = logger('audio-player');
 
@@ -29,13 +20,7 @@ export interface HtmlAudioPlayerOptions {
  * `completed`. Speed is set on both `playbackRate` and `defaultPlaybackRate`, since every load resets
  * the first to the second.
  */
-export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
-  private list: AudioSource<T>[] = [];
-  private index: number | null = null;
-  private state: AudioProcessingState = 'idle';
-  private playingFlag = false;
-  private speedValue = 1;
-  private volumeValue = 1;
+export class HtmlAudioPlayer<T> extends PlaylistAudioPlayer<T> {
   /** Position to take once the current entry is loaded (or while nothing is). */
   private pendingPosition = 0;
   /** The entry index whose audio the element holds, or null. */
@@ -46,31 +31,14 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private readonly element: HTMLAudioElement;
   private readonly loadTimeoutMs: number;
 
-  readonly playbackEvents: ValueStreamController<AudioPlaybackEvent>;
-  readonly durationChanges = new ValueStreamController<number | null>(null);
-  readonly currentIndexChanges = new ValueStreamController<number | null>(null);
-  readonly positionUpdates = new StreamController<number>();
-
   constructor(private readonly options: HtmlAudioPlayerOptions) {
+    super();
     this.element = options.element ?? new Audio();
     this.element.preload = 'auto';
     this.loadTimeoutMs = options.loadTimeoutMs ?? 30_000;
-    this.playbackEvents = new ValueStreamController<AudioPlaybackEvent>(this.snapshot());
     this.listen();
   }
 
-  get sources(): readonly AudioSource<T>[] {
-    return [...this.list];
-  }
-  get currentIndex(): number | null {
-    return this.index;
-  }
-  get playing(): boolean {
-    return this.playingFlag;
-  }
-  get processingState(): AudioProcessingState {
-    return this.state;
-  }
   get position(): number {
     if (this.loadedIndex === null || this.loading) return this.pendingPosition;
     return this.element.currentTime * 1000;
@@ -84,84 +52,6 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     if (this.loadedIndex === null) return null;
     const seconds = this.element.duration;
     return Number.isFinite(seconds) ? seconds * 1000 : null;
-  }
-  get speed(): number {
-    return this.speedValue;
-  }
-  get volume(): number {
-    return this.volumeValue;
-  }
-
-  async setSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions = {}): Promise<void> {
-    // A new playlist starts paused; the caller plays it when it wants.
-    this.playingFlag = false;
-    this.element.pause();
-    this.list = [...sources];
-    if (this.list.length === 0) {
-      await this.clearSources();
-      return;
-    }
-    this.setIndex(clampIndex(options.initialIndex ?? 0, this.list.length));
-    await this.load(options.initialPosition ?? 0);
-  }
-
-  async addSource(source: AudioSource<T>): Promise<void> {
-    this.list.push(source);
-    if (this.index === null) {
-      this.setIndex(0);
-      await this.load(0);
-    } else {
-      this.publish();
-    }
-  }
-
-  async insertSource(index: number, source: AudioSource<T>): Promise<void> {
-    const at = Math.min(Math.max(Math.trunc(index), 0), this.list.length);
-    this.list.splice(at, 0, source);
-    if (this.index === null) {
-      this.setIndex(0);
-      await this.load(0);
-      return;
-    }
-    if (at <= this.index) {
-      if (this.loadedIndex !== null) this.loadedIndex += 1;
-      this.setIndex(this.index + 1);
-    }
-    this.publish();
-  }
-
-  async removeSourceAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.list.length) return;
-    this.list.splice(index, 1);
-    const current = this.index;
-    if (this.list.length === 0) {
-      await this.clearSources();
-      return;
-    }
-    if (current === null) return;
-    if (index < current) {
-      if (this.loadedIndex !== null) this.loadedIndex -= 1;
-      this.setIndex(current - 1);
-      this.publish();
-    } else if (index === current) {
-      this.playingFlag = false;
-      this.element.pause();
-      this.setIndex(clampIndex(current, this.list.length));
-      await this.load(0);
-    }
-  }
-
-  async clearSources(): Promise<void> {
-    this.list = [];
-    this.loadToken += 1;
-    this.loading = null;
-    this.playingFlag = false;
-    this.unload();
-    this.pendingPosition = 0;
-    this.state = 'idle';
-    this.setIndex(null);
-    this.durationChanges.add(null);
-    this.publish();
   }
 
   async play(): Promise<void> {
@@ -220,14 +110,6 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  async seekToNext(): Promise<void> {
-    if (this.index !== null && this.index + 1 < this.list.length) await this.seek(0, this.index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    if (this.index !== null && this.index > 0) await this.seek(0, this.index - 1);
-  }
-
   async setSpeed(speed: number): Promise<void> {
     if (!(speed > 0)) return;
     this.speedValue = speed;
@@ -245,10 +127,19 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     return this.index === null ? '' : (this.list[this.index]?.uri ?? '');
   }
 
-  private setIndex(index: number | null): void {
-    if (this.index === index) return;
-    this.index = index;
-    this.currentIndexChanges.add(index);
+  protected override halt(): void {
+    this.element.pause();
+  }
+
+  protected override release(): void {
+    this.loadToken += 1;
+    this.loading = null;
+    this.pendingPosition = 0;
+    this.unload();
+  }
+
+  protected override shifted(delta: number): void {
+    if (this.loadedIndex !== null) this.loadedIndex += delta;
   }
 
   private unload(): void {
@@ -261,7 +152,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   /** Loads the current entry at a position; a newer load makes an older one return quietly. */
-  private load(position: number): Promise<void> {
+  protected override load(position: number): Promise<void> {
     const token = ++this.loadToken;
     const index = this.index;
     const source = index === null ? undefined : this.list[index];
@@ -408,20 +299,5 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.playingFlag = false;
     this.state = 'completed';
     this.publish();
-  }
-
-  private snapshot(): AudioPlaybackEvent {
-    return {
-      processingState: this.state,
-      playing: this.playingFlag,
-      position: this.position,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speedValue,
-      currentIndex: this.index,
-    };
-  }
-
-  private publish(): void {
-    this.playbackEvents.add(this.snapshot());
   }
 }

@@ -97,33 +97,15 @@ export class OrvNewsAudioHandler {
 
   async addToQueue(item: MediaItem): Promise<boolean> {
     if (this.indexOf(item.id) >= 0) return false;
-    if (this.playlist.length > 0 && this.player.sources.length > 0) {
-      this.playlist.push(item);
-      try {
-        await this.player.addSource(this.sourceOf(item));
-      } catch (error) {
-        this.playlist = this.playlist.filter((entry) => entry !== item);
-        throw error;
-      }
-      this.publishQueue();
-    } else {
-      await this.setQueue([item], 0, false);
-    }
+    if (this.playlist.length > 0 && this.player.sources.length > 0) await this.insertEntry(this.playlist.length, item);
+    else await this.setQueue([item], 0, false);
     return true;
   }
 
   async playNext(item: MediaItem): Promise<void> {
     if (this.indexOf(item.id) >= 0) return;
     if (this.playlist.length > 0 && this.player.sources.length > 0) {
-      const at = Math.min(Math.max((this.player.currentIndex ?? 0) + 1, 0), this.playlist.length);
-      this.playlist.splice(at, 0, item);
-      try {
-        await this.player.insertSource(at, this.sourceOf(item));
-      } catch (error) {
-        this.playlist = this.playlist.filter((entry) => entry !== item);
-        throw error;
-      }
-      this.publishQueue();
+      await this.insertEntry(Math.min(Math.max((this.player.currentIndex ?? 0) + 1, 0), this.playlist.length), item);
     } else {
       await this.setQueue([item], 0, true);
     }
@@ -227,6 +209,18 @@ export class OrvNewsAudioHandler {
       this.publishQueue();
       this.publishItem(null);
     }
+  }
+
+  /** Puts an item into the playlist and the player at one place (the playlist first), or into neither. */
+  private async insertEntry(at: number, item: MediaItem): Promise<void> {
+    this.playlist.splice(at, 0, item);
+    try {
+      await this.player.insertSource(at, this.sourceOf(item));
+    } catch (error) {
+      this.playlist = this.playlist.filter((entry) => entry !== item);
+      throw error;
+    }
+    this.publishQueue();
   }
 
   private indexOf(id: string): number {

@@ -115,11 +115,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Plays this audio now, right after the current item, keeping the rest of the queue. */
   async playNowPreservingQueue(args: AudioLoadArgs): Promise<void> {
+    const queued = await this.queueable(args);
+    if (!queued) return;
+    const { handler, item } = queued;
     const url = args.audioUrl;
-    if (url === '') return;
-    this.maybeAutoDownloadAudio(url);
-    const handler = await this.ensureHandler();
-    const item = buildMediaItem(args, await this.resolveOfflineSource(url));
     const queue = handler.queueItems;
     if (queue.length > 0 && handler.player.sources.length > 0) {
       const at = queue.findIndex((entry) => entry.id === url);
@@ -141,23 +140,25 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Inserts this audio right after the current item. */
   async playNext(args: AudioLoadArgs): Promise<void> {
-    const url = args.audioUrl;
-    if (url === '') return;
-    this.maybeAutoDownloadAudio(url);
-    const handler = await this.ensureHandler();
-    const item = buildMediaItem(args, await this.resolveOfflineSource(url));
+    const queued = await this.queueable(args);
+    if (!queued) return;
     this.stopEmbeddedMedia();
-    await handler.playNext(item);
+    await queued.handler.playNext(queued.item);
   }
 
   /** Appends this audio; false when the address is empty or already queued. */
   async addToQueue(args: AudioLoadArgs): Promise<boolean> {
+    const queued = await this.queueable(args);
+    return queued ? queued.handler.addToQueue(queued.item) : false;
+  }
+
+  /** What queueing an audio starts with: its background download, the handler, its queue entry. */
+  private async queueable(args: AudioLoadArgs): Promise<{ handler: OrvNewsAudioHandler; item: MediaItem } | null> {
     const url = args.audioUrl;
-    if (url === '') return false;
+    if (url === '') return null;
     this.maybeAutoDownloadAudio(url);
     const handler = await this.ensureHandler();
-    const item = buildMediaItem(args, await this.resolveOfflineSource(url));
-    return handler.addToQueue(item);
+    return { handler, item: buildMediaItem(args, await this.resolveOfflineSource(url)) };
   }
 
   // ---- Removing ----
