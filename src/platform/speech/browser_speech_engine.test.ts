@@ -146,6 +146,21 @@ describe('BrowserSpeechEngine', () => {
     synth.failCurrent('synthesis-failed');
     expect(events.at(-1)).toBe('error synthesis-failed');
 
+    const refusing = new BrowserSpeechEngine(synth, {
+      makeUtterance: (text) =>
+        Object.defineProperty(new ScriptedUtterance(text), 'voice', {
+          set() {
+            throw new TypeError('not a SpeechSynthesisVoice');
+          },
+        }),
+    });
+    const refused: string[] = [];
+    refusing.setErrorHandler((message) => refused.push(message));
+    await refusing.setVoice({ name: 'Anna', locale: 'en-GB' });
+    await refusing.speak('Hello.');
+    await settle();
+    expect(refused).toEqual(['not a SpeechSynthesisVoice']);
+
     const none = new BrowserSpeechEngine(null);
     const errors: string[] = [];
     none.setErrorHandler((message) => errors.push(message));

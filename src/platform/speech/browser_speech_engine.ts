@@ -223,6 +223,17 @@ export class BrowserSpeechEngine implements SpeechEngine {
   }
 
   private speakPart(synth: SpeechSynthesisLike, speech: Speech): void {
+    try {
+      this.handOver(synth, speech);
+    } catch (error) {
+      // The browser refused the utterance (a voice it does not know, say): as a failed voice.
+      this.paused = { text: speech.text, offset: speech.lastWordStart };
+      this.release();
+      queueMicrotask(() => this.onError?.(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private handOver(synth: SpeechSynthesisLike, speech: Speech): void {
     const part = speech.parts[speech.index];
     const utterance = this.makeUtterance(part.text);
     const live = () => this.current === speech && speech.utterance === utterance;

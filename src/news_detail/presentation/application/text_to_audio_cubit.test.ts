@@ -331,6 +331,14 @@ describe('TextToAudioCubit reading', () => {
     expect(events.map((e) => e[2])).toEqual(['play', 'pause', 'play', 'pause', 'play', 'complete']);
   });
 
+  it('is paused, not stuck speaking, when the engine cannot start a chunk', async () => {
+    const { cubit, engine } = await reading();
+    engine.fail('speak');
+    await cubit.pressPlayAndPause();
+    await flush();
+    expect(cubit.state.speaking).toBe(false);
+  });
+
   it('does not put the chosen voice on a translation', async () => {
     const { cubit, engine } = await reading();
     cubit.setTranslatedActive(true);

@@ -105,14 +105,23 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     this.emitWith({ valueProgressIndicator: 0, valueProgressPause: 0, restartLanguage: true, speaking: false });
   }
 
+  /** The screen goes: reading stops and the holder closes. */
   closePlugin(): void {
     this.resetPlayer();
+    void this.close();
+  }
+
+  /** Also what a screen-owned holder gets when its screen unmounts: the engine is stopped and let go. */
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
     const engine = this.engine;
+    this.reading = false;
+    unawaited(engine.stop(), 'stop');
     engine.setProgressHandler(null);
     engine.setCompletionHandler(null);
     engine.setErrorHandler(null);
     engine.setPauseHandler(null);
-    void this.close();
+    await super.close();
   }
 
   configTextAndRatios(listTextAndRatios: ListTextAndRatioProgressEntity, newsId: string, textLength: number): void {
@@ -152,7 +161,7 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     if (chunks.length === 0 || this.isClosed) return;
     if (this.chunkIndex >= chunks.length) this.chunkIndex = 0;
     this.reading = true;
-    unawaited(engine.speak(chunks[this.chunkIndex]), 'speak');
+    this.speakChunk();
     this.sendEvent(AudioStateTypeEnum.play);
     this.emitWith({ restartLanguage: false, speaking: true });
   }
@@ -287,11 +296,19 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     if (this.chunkIndex + 1 < texts.length) {
       if (this.state.restartLanguage) return;
       this.chunkIndex += 1;
-      unawaited(this.engine.speak(texts[this.chunkIndex]), 'speak');
+      this.speakChunk();
       return;
     }
     this.sendEvent(AudioStateTypeEnum.complete);
     this.resetPlayer();
+  }
+
+  /** Speaks the current chunk, not waited for; an engine that fails to start it stops the reading. */
+  private speakChunk(): void {
+    this.engine.speak(this.state.listTextAndRatios.texts[this.chunkIndex]).catch((error: unknown) => {
+      log.warn('engine speak failed', { error });
+      this.onSpeechEnded('speak failed');
+    });
   }
 
   /** The chunk stopped early (taken over by another screen, or the voice failed): as a pause. */
