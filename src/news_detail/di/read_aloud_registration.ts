@@ -17,17 +17,21 @@ import { TextToAudioCubit } from '../presentation/application/text_to_audio_cubi
 /**
  * Registers read-aloud: the speech engine, the stored voices and switch, their use cases and the
  * screen-owned `TextToAudioCubit`, all factories. Part of the detail package's registration; the
- * content-language holder and the preferences store are looked up when a holder is made.
+ * content-language holder and the preferences store are looked up when a holder is made. What is
+ * registered already stays, so the screens' own chunks may call it too.
  */
 export function registerReadAloudDependencies(injector: Container, options: { engine?: () => SpeechEngine } = {}): void {
-  injector.registerFactory(SpeechEngineToken, options.engine ?? (() => new BrowserSpeechEngine()));
-  injector.registerFactory(VoicesDatasource, () => new VoicesDatasourceImpl(() => injector.get(PreferencesStoreToken)));
-  injector.registerFactory(VoicesRepository, () => new VoicesRepositoryImpl(injector.get(VoicesDatasource)));
-  injector.registerFactory(SaveVoiceUsecase, () => new SaveVoiceUsecase(injector.get(VoicesRepository)));
-  injector.registerFactory(GetVoiceUsecase, () => new GetVoiceUsecase(injector.get(VoicesRepository)));
-  injector.registerFactory(GetEnabledTextToSpeechUsecase, () => new GetEnabledTextToSpeechUsecase(injector.get(VoicesRepository)));
-  injector.registerFactory(ToggleEnabledTextToSpeechUsecase, () => new ToggleEnabledTextToSpeechUsecase(injector.get(VoicesRepository)));
-  injector.registerFactory(
+  const registerFactory: Container['registerFactory'] = (token, builder) => {
+    if (!injector.isRegistered(token)) injector.registerFactory(token, builder);
+  };
+  registerFactory(SpeechEngineToken, options.engine ?? (() => new BrowserSpeechEngine()));
+  registerFactory(VoicesDatasource, () => new VoicesDatasourceImpl(() => injector.get(PreferencesStoreToken)));
+  registerFactory(VoicesRepository, () => new VoicesRepositoryImpl(injector.get(VoicesDatasource)));
+  registerFactory(SaveVoiceUsecase, () => new SaveVoiceUsecase(injector.get(VoicesRepository)));
+  registerFactory(GetVoiceUsecase, () => new GetVoiceUsecase(injector.get(VoicesRepository)));
+  registerFactory(GetEnabledTextToSpeechUsecase, () => new GetEnabledTextToSpeechUsecase(injector.get(VoicesRepository)));
+  registerFactory(ToggleEnabledTextToSpeechUsecase, () => new ToggleEnabledTextToSpeechUsecase(injector.get(VoicesRepository)));
+  registerFactory(
     TextToAudioCubit,
     () =>
       new TextToAudioCubit(
