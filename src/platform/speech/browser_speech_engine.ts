@@ -167,7 +167,7 @@ export class BrowserSpeechEngine implements SpeechEngine {
   async pause(): Promise<void> {
     const speech = this.current;
     if (!speech) return;
-    this.paused = { text: speech.text, offset: speech.lastWordStart };
+    this.keepPlace(speech);
     this.release();
     this.synth?.cancel();
     this.onPause?.();
@@ -200,9 +200,14 @@ export class BrowserSpeechEngine implements SpeechEngine {
   private interrupted(): void {
     const speech = this.current;
     if (!speech) return;
-    this.paused = { text: speech.text, offset: speech.lastWordStart };
+    this.keepPlace(speech);
     this.current = null;
     this.onError?.('interrupted');
+  }
+
+  /** Speaking this text again goes on from the word it had reached. */
+  private keepPlace(speech: Speech): void {
+    this.paused = { text: speech.text, offset: speech.lastWordStart };
   }
 
   private takeChannel(synth: SpeechSynthesisLike): void {
@@ -227,7 +232,7 @@ export class BrowserSpeechEngine implements SpeechEngine {
       this.handOver(synth, speech);
     } catch (error) {
       // The browser refused the utterance (a voice it does not know, say): as a failed voice.
-      this.paused = { text: speech.text, offset: speech.lastWordStart };
+      this.keepPlace(speech);
       this.release();
       queueMicrotask(() => this.onError?.(error instanceof Error ? error.message : String(error)));
     }
@@ -263,7 +268,7 @@ export class BrowserSpeechEngine implements SpeechEngine {
     utterance.onerror = (event) => {
       if (!live()) return;
       // Cancelled from outside this engine, or the voice failed: keep the place to resume from.
-      this.paused = { text: speech.text, offset: speech.lastWordStart };
+      this.keepPlace(speech);
       this.release();
       this.onError?.(String(event?.error ?? 'error'));
     };
