@@ -10,14 +10,14 @@ export interface NewsDetailProviderOptions {
 /**
  * The detail package's registration. The audio services (media-file data layer, handler, app-wide
  * player) live in a chunk of their own: the home shell's lookup of the player loads and registers
- * them (`registerAudioServices`), so the first screen does not carry them.
+ * them (`registerAudioPlayerDependencies`), so the first screen does not carry them.
  */
 export class NewsDetailProvider {
   static registerDependencies(options: NewsDetailProviderOptions = {}): void {
     const injector = InjectionModule.injector;
     if (options.audioPlatform && !injector.isRegistered(AudioPlatformToken)) injector.registerSingleton(AudioPlatformToken, options.audioPlatform);
     if (!injector.isRegistered(AudioPlayerCubitToken)) {
-      injector.registerLazySingletonAsync(AudioPlayerCubitToken, async () => (await import('./audio_services')).sharedAudioPlayerCubit(injector));
+      injector.registerLazySingletonAsync(AudioPlayerCubitToken, async () => (await import('./audio_player_registration')).sharedAudioPlayerCubit(injector));
     }
   }
 }

@@ -2,7 +2,7 @@
 // downloads into the private file system and preferences in localStorage.
 import { InjectionModule } from '../../../src/di/di_injection_module';
 import { AudioPlatformToken } from '../../../src/news_detail/di/audio_platform';
-import { sharedAudioPlayerCubit } from '../../../src/news_detail/di/audio_services';
+import { sharedAudioPlayerCubit } from '../../../src/news_detail/di/audio_player_registration';
 import { browserAudioPlatform } from '../../../src/news_detail/di/browser_audio_platform';
 import { AudioFileUsecase, AudioFileUsecaseParam } from '../../../src/news_detail/domain/usecases/audio_file_usecase';
 import { fileSourceResolver } from '../../../src/platform/audio/file_source_resolver';

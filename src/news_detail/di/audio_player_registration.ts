@@ -15,23 +15,22 @@ import { AudioPlatformToken } from './audio_platform';
 import { browserAudioPlatform } from './browser_audio_platform';
 
 /**
- * Registers the media-file data layer, the audio handler and the app-wide player, once. This module
- * is a chunk of its own, loaded after the first screen; a screen chunk that imports it can call
- * these functions synchronously.
+ * Registers the media-file data layer, the audio handler and the app-wide player. This module is a
+ * chunk of its own, loaded after the first screen; what is registered already stays, so screen
+ * chunks that import it may call it too.
  */
-export function registerAudioServices(injector: Container = InjectionModule.injector): void {
-  if (injector.isRegistered(AudioFileUsecase)) return;
+export function registerAudioPlayerDependencies(injector: Container = InjectionModule.injector): void {
+  const registerFactory: Container['registerFactory'] = (token, builder) => {
+    if (!injector.isRegistered(token)) injector.registerFactory(token, builder);
+  };
   if (!injector.isRegistered(AudioPlatformToken)) injector.registerSingleton(AudioPlatformToken, browserAudioPlatform());
   const downloads = () =>
     new AudioDownloadStore({ preferences: () => injector.get(PreferencesStoreToken), documents: () => injector.get(AudioPlatformToken).documents() });
 
-  injector.registerFactory(
-    MediaFileDatasource,
-    () => new MediaFileDatasourceImpl({ transfer: injector.get(AudioPlatformToken).transfer(), store: downloads() }),
-  );
-  injector.registerFactory(MediaFileRepository, () => new MediaFileRepositoryImpl(injector.get(MediaFileDatasource)));
-  injector.registerFactory(AudioFileUsecase, () => new AudioFileUsecase(injector.get(MediaFileRepository)));
-  injector.registerFactory(AudioFileSizeUsecase, () => new AudioFileSizeUsecase(injector.get(MediaFileRepository)));
+  registerFactory(MediaFileDatasource, () => new MediaFileDatasourceImpl({ transfer: injector.get(AudioPlatformToken).transfer(), store: downloads() }));
+  registerFactory(MediaFileRepository, () => new MediaFileRepositoryImpl(injector.get(MediaFileDatasource)));
+  registerFactory(AudioFileUsecase, () => new AudioFileUsecase(injector.get(MediaFileRepository)));
+  registerFactory(AudioFileSizeUsecase, () => new AudioFileSizeUsecase(injector.get(MediaFileRepository)));
 
   if (!injector.isRegistered(AudioPlayerCubit)) {
     if (!injector.isRegistered(OrvNewsAudioHandler)) {
@@ -54,11 +53,11 @@ export function registerAudioServices(injector: Container = InjectionModule.inje
         }),
     );
   }
-  injector.registerFactory(AudioFileCubit, () => new AudioFileCubit(injector.get(AudioFileUsecase), injector.get(AudioFileSizeUsecase)));
+  registerFactory(AudioFileCubit, () => new AudioFileCubit(injector.get(AudioFileUsecase), injector.get(AudioFileSizeUsecase)));
 }
 
 /** The one app-wide player (registering the audio services first when needed). */
 export function sharedAudioPlayerCubit(injector: Container = InjectionModule.injector): AudioPlayerCubit {
-  registerAudioServices(injector);
+  registerAudioPlayerDependencies(injector);
   return injector.get(AudioPlayerCubit);
 }
