@@ -1,5 +1,5 @@
 import { InjectionModule } from '../di/di_injection_module';
-import { getApplicationDocumentsDirectory, type DocumentsDirectory } from '../platform/file_system/documents_directory';
+import { sharedDocumentsDirectory, type DocumentsDirectory } from '../platform/file_system/documents_directory';
 import { browserWindowChannel, type WindowChannel } from '../platform/window_channel/window_channel';
 import { Stova, type StovaImpl } from '../stova/stova';
 import { STORE_CHANNEL_NAME, StoreAccessCubit } from './presentation/application/store_access_cubit';
@@ -24,7 +24,7 @@ export const StovaX = {
     const engine = options.engine ?? Stova;
     const directory =
       options.directory ??
-      (await getApplicationDocumentsDirectory({ log: (message, error) => engine.logger.warn(message, error) }));
+      (await sharedDocumentsDirectory({ log: (message, error) => engine.logger.warn(message, error) }));
     // Windows share only a store that lives in files; in memory each has its own.
     const channel = directory.persistent ? (options.channel === undefined ? browserWindowChannel(STORE_CHANNEL_NAME) : options.channel) : null;
     const access = new StoreAccessCubit(engine, { channel, memoryOnly: !directory.persistent });
