@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
+import { Logging } from '../../../platform/logger/logger';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { PreferencesStoreToken } from '../../../platform/preferences/preferences_token';
 import { ENABLE_SUGGESTIONS_KEY, FONT_SCALE_KEY, THEME_MODE_KEY } from '../../data/datasources/settings_datasource';
@@ -15,6 +16,8 @@ let emitted: string[];
 const show = (state: SettingsState) => `${state.enableSuggestions ? 'on' : 'off'} ${state.fontScale} ${state.themeMode}`;
 
 beforeEach(() => {
+  // Failures are logged; the rows check what they leave behind.
+  Logging.configure({ sinks: [] });
   InjectionModule.resetForTests();
   prefs = new MemoryPreferences();
   InjectionModule.injector.registerSingleton(PreferencesStoreToken, prefs);
@@ -23,6 +26,8 @@ beforeEach(() => {
   emitted = [];
   cubit.stream.listen((state) => emitted.push(show(state)));
 });
+
+afterEach(() => Logging.reset());
 
 it('starts with suggestions on, scale 1.0 and the system theme', () => {
   expect(show(cubit.state)).toBe('on 1 system');
