@@ -35,7 +35,6 @@ export function AbsorbPointerWhenConnectivityWidget({ qualities, children, onTap
             onPointerDownCapture={absorbing ? stop : undefined}
             onMouseDownCapture={absorbing ? stop : undefined}
             onTouchStartCapture={absorbing ? stop : undefined}
-            data-absorbing={absorbing || undefined}
           >
             <div style={{ display: 'contents', pointerEvents: absorbing ? 'none' : undefined }}>{children}</div>
           </div>
