@@ -63,13 +63,14 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   setFontScale(scale: number): Promise<void> {
-    const fontScale = clampFontScale(scale);
-    return this.serial(async () => {
-      const written = await guarded(() => this.usecases.setFontScale.call(new SetFontScaleParam(fontScale)));
-      if (written.isSuccess) return this.emit(this.state.copyWith({ fontScale }));
-      const stored = await guarded(() => this.usecases.getFontScale.call());
-      if (stored.isSuccess) this.emit(this.state.copyWith({ fontScale: clampFontScale(stored.data) }));
-    });
+    return this.serial(() =>
+      this.storeOrShowStored(
+        clampFontScale(scale),
+        (fontScale) => this.usecases.setFontScale.call(new SetFontScaleParam(fontScale)),
+        () => this.usecases.getFontScale.call(),
+        (fontScale) => this.emit(this.state.copyWith({ fontScale: clampFontScale(fontScale) })),
+      ),
+    );
   }
 
   /** Loads the stored theme mode; anything unreadable gives the system's. */
@@ -81,12 +82,14 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   setThemeMode(themeMode: SettingsThemeMode): Promise<void> {
-    return this.serial(async () => {
-      const written = await guarded(() => this.usecases.setThemeMode.call(new SetThemeModeParam(themeMode)));
-      if (written.isSuccess) return this.emit(this.state.copyWith({ themeMode }));
-      const stored = await guarded(() => this.usecases.getThemeMode.call());
-      if (stored.isSuccess) this.emit(this.state.copyWith({ themeMode: stored.data }));
-    });
+    return this.serial(() =>
+      this.storeOrShowStored(
+        themeMode,
+        (mode) => this.usecases.setThemeMode.call(new SetThemeModeParam(mode)),
+        () => this.usecases.getThemeMode.call(),
+        (mode) => this.emit(this.state.copyWith({ themeMode: mode })),
+      ),
+    );
   }
 
   /** Loads the suggestions switch; a failed read shows it off (an absent value reads as on). */
@@ -99,13 +102,28 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Flips the suggestions switch: stores the new value and shows it, or shows what is stored when the write fails. */
   setActivationSuggestions(): Promise<void> {
-    return this.serial(async () => {
-      const enableSuggestions = !this.state.enableSuggestions;
-      const written = await guarded(() => this.usecases.setActivationSuggestions.call(new SetActivationSuggestionsUsecaseParam(enableSuggestions)));
-      if (written.isSuccess) return this.emit(this.state.copyWith({ enableSuggestions }));
-      const stored = await guarded(() => this.usecases.getActivationSuggestions.call());
-      if (stored.isSuccess) this.emit(this.state.copyWith({ enableSuggestions: stored.data }));
-    });
+    // The value to store is decided at the operation's turn, from what the one before it left.
+    return this.serial(() =>
+      this.storeOrShowStored(
+        !this.state.enableSuggestions,
+        (value) => this.usecases.setActivationSuggestions.call(new SetActivationSuggestionsUsecaseParam(value)),
+        () => this.usecases.getActivationSuggestions.call(),
+        (value) => this.emit(this.state.copyWith({ enableSuggestions: value })),
+      ),
+    );
+  }
+
+  /** Stores a value and shows it; when the write fails, shows what the store holds (or nothing new when that cannot be read). */
+  private async storeOrShowStored<T>(
+    value: T,
+    write: (value: T) => Promise<Resource<SettingsFailure, void>>,
+    read: () => Promise<Resource<SettingsFailure, T>>,
+    show: (value: T) => void,
+  ): Promise<void> {
+    const written = await guarded(() => write(value));
+    if (written.isSuccess) return show(value);
+    const stored = await guarded(read);
+    if (stored.isSuccess) show(stored.data);
   }
 
   private serial(work: () => Promise<void>): Promise<void> {
