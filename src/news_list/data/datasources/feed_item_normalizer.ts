@@ -21,11 +21,17 @@ const RESOLVED_RELATIONSHIPS = [
  */
 export function mergedResource(resource: JsonMap): JsonMap {
   const attributes = resource.attributes;
-  if (!isJsonMap(attributes)) return { ...resource };
-  const merged: JsonMap = { ...resource, ...attributes };
-  if (Object.keys(attributes).length === 0) delete merged.attributes;
+  if (!isJsonMap(attributes)) return Object.assign({}, resource);
+  // Object.assign, not spread syntax: spreading members that overlap is many times slower in V8.
+  const merged: JsonMap = Object.assign({}, resource, attributes);
+  if (isEmpty(attributes)) delete merged.attributes;
   else merged.attributes = attributes;
   return merged;
+}
+
+function isEmpty(map: JsonMap): boolean {
+  for (const _key in map) return false;
+  return true;
 }
 
 /** The included resource a reference points to (else the reference itself), merged. */
@@ -46,7 +52,7 @@ export function resolveRelationship(relationships: unknown, field: string, index
 /** A related audio item with its own audio file resolved onto it. */
 function withAudioFile(audio: JsonMap, index: IncludedIndex | undefined): JsonMap {
   const file = resolveRelationship(audio.relationships, 'field_audio_file', index);
-  return file ? { ...audio, field_audio_file: file } : audio;
+  return file ? Object.assign({}, audio, { field_audio_file: file }) : audio;
 }
 
 const absent = (value: unknown) => value === undefined || value === null;

@@ -352,10 +352,12 @@ export class NewsListDatasourceImpl extends RemoteDatasourceMixin implements New
   ): Promise<FeedResult<T[]>> {
     const key = newsListOfflineKey(read.prefix, request.lang);
     const result = await this.invokeAPI(
-      () => this.http.get(read.path),
+      // As text: the copy is the document as received, with no second encoding of it.
+      () => this.http.get(read.path, { responseType: 'text' }),
       (response: HttpResponse) => {
-        const models = reader(response.data);
-        this.storeCopy(key, response.data);
+        const body = typeof response.data === 'string' ? decodeJson(response.data) : response.data;
+        const models = reader(body);
+        this.storeCopy(key, body, typeof response.data === 'string' ? response.data : undefined);
         return models;
       },
       failure,
@@ -374,13 +376,16 @@ export class NewsListDatasourceImpl extends RemoteDatasourceMixin implements New
     }
   }
 
-  /** Hands the answer's document to the cache; not waited for, a failed write logged. */
-  private storeCopy(key: string, body: unknown): void {
+  /**
+   * Hands the answer's document (its text as received, when the client gave it as text) to the
+   * cache; not waited for, a failed write logged.
+   */
+  private storeCopy(key: string, body: unknown, received: string | undefined): void {
     // An empty answer (an empty body arrives as {}) never replaces the last good copy.
     if (!isStorable(body)) return;
     let text: string;
     try {
-      text = JSON.stringify(body);
+      text = received ?? JSON.stringify(body);
     } catch (error) {
       log.warn(`The copy of ${key} could not be encoded.`, { error });
       return;

@@ -47,6 +47,14 @@ function mapEach<M, E>(result: FeedResult<readonly M[]>, map: (model: M) => E | 
   );
 }
 
+let webTvSite: string | undefined;
+
+/** The maker's video site, read from the build settings once. */
+function webTvSiteUrl(): string {
+  webTvSite ??= BuildSettings.webTvSiteUrl;
+  return webTvSite;
+}
+
 const asDetail = (model: OrvNewsArticleResponseModel): OrvNewsArticleEntity => OrvNewsArticleDetailEntity.fromModel(model);
 const asPreview = (model: OrvNewsArticleResponseModel): OrvNewsArticleEntity => OrvNewsArticlePreviewEntity.fromModel(model);
 
@@ -116,7 +124,7 @@ export class NewsListRepositoryImpl extends NewsListRepository {
   getWebTv(language: string): FeedEntities<OrvNewsWebTvEntity> {
     const lower = language.toLowerCase();
     const key = Object.hasOwn(WEB_TV_SELECTORS, lower) ? lower : 'en';
-    return Promise.resolve(Resource.success([new OrvNewsWebTvEntity(WEB_TV_SELECTORS[key], `${BuildSettings.webTvSiteUrl}/${key}/`)]));
+    return Promise.resolve(Resource.success([new OrvNewsWebTvEntity(WEB_TV_SELECTORS[key], `${webTvSiteUrl()}/${key}/`)]));
   }
 
   closeBanner(id: string): Promise<Resource<OrvNewsListFailure, void>> {

@@ -266,7 +266,8 @@ export function unwrapData(value: JsonMap): JsonMap {
 export function mergeAttributes(resource: JsonMap): JsonMap {
   const attributes = resource.attributes;
   if (!isJsonMap(attributes)) return resource;
-  return { ...resource, ...attributes };
+  // Object.assign, not spread syntax: spreading members that overlap is many times slower in V8.
+  return Object.assign({}, resource, attributes);
 }
 
 /** A relationship member: at the top level, else (missing or null there) inside "relationships". */

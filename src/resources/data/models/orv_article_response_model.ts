@@ -216,8 +216,9 @@ export class OrvNewsArticleResponseModel extends ValueModel {
     this.bannerLink = fields.bannerLink;
   }
 
+  /** The fields as one object (Object.assign: spread syntax over this many members is slow in V8). */
   private fields(): OrvNewsArticleFields {
-    return { ...this };
+    return Object.assign({}, this);
   }
 
   /**
@@ -404,11 +405,12 @@ export class OrvNewsArticleResponseModel extends ValueModel {
 
   /** A copy with a new audio programme image and/or audio file; none given keeps the old one. */
   copyWith(changes: { audioProductImage?: OrvNewsImageModel; dataAudio?: DataAudioModel } = {}): OrvNewsArticleResponseModel {
-    return new OrvNewsArticleResponseModel({
-      ...this.fields(),
-      audioProductImage: changes.audioProductImage ?? this.audioProductImage,
-      dataAudio: changes.dataAudio ?? this.dataAudio,
-    });
+    return new OrvNewsArticleResponseModel(
+      Object.assign(this.fields(), {
+        audioProductImage: changes.audioProductImage ?? this.audioProductImage,
+        dataAudio: changes.dataAudio ?? this.dataAudio,
+      }),
+    );
   }
 
   /** The offline form: all 23 keys, in this order, absent fields as null. */
