@@ -26,10 +26,14 @@ export function feedTestServer() {
     get server(): ContentServer {
       return held.server!;
     },
+    /** A read's document as the server sends it. */
+    async text(language: string, path: string): Promise<string> {
+      const response = await fetch(`${held.server!.origin}/${language}/orvnews-jsonapi${path}`);
+      return response.text();
+    },
     /** A read's document as the server sends it, decoded. */
     async document(language: string, path: string): Promise<unknown> {
-      const response = await fetch(`${held.server!.origin}/${language}/orvnews-jsonapi${path}`);
-      return response.json();
+      return JSON.parse(await this.text(language, path));
     },
   };
 }

@@ -48,9 +48,9 @@ const STORED_READS: StoredRead[] = [
   { name: 'getHomeVideos', run: named('getHomeVideos'), reads: PROMO_READS, alwaysSucceeds: true },
 ];
 
-/** The stored form of a read: the server's document as JSON text. */
-async function serverCopy(path: string): Promise<string> {
-  return JSON.stringify(await content.document('en', path));
+/** The stored form of a read: the server's document, its text as received. */
+function serverCopy(path: string): Promise<string> {
+  return content.text('en', path);
 }
 
 async function copiesOf(h: FeedHarness, read: StoredRead): Promise<(string | undefined)[]> {
