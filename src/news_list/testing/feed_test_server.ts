@@ -49,7 +49,7 @@ export interface FeedHarness extends OfflineHarness {
 export function feedHarness(language = 'en'): FeedHarness {
   const harness = offlineHarness();
   const injector = InjectionModule.injector;
-  injector.registerSingleton(NetworkConfig, new NetworkConfig(language));
+  injector.registerSingleton(NetworkConfig, new NetworkConfig({ language }));
   const http = createContentHttpClient(injector);
   return {
     ...harness,
