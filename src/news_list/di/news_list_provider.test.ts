@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../testing/capture_logs';
 import type { Token } from '../../di/container';
 import { InjectionModule } from '../../di/di_injection_module';
 import { NetworkProvider, replaceNetworkConfig } from '../../network/di/network_provider';
 import { offlineHarness } from '../../offline/testing/offline_harness';
-import { Logging, MemoryLogSink } from '../../platform/logger/logger';
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
 import { NewsListDatasource } from '../data/datasources/news_list_datasource';
 import { NewsListRepository } from '../domain/repositories/news_list_repository';
@@ -16,12 +16,7 @@ import { NewsListProvider } from './news_list_provider';
 
 const content = feedTestServer();
 
-let logs: MemoryLogSink;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  Logging.configure({ sinks: [logs.sink] });
-});
-afterEach(() => Logging.reset());
+const logs = captureLogs();
 
 /** The packages the feed needs, registered in start-up order. */
 function registerFeed() {

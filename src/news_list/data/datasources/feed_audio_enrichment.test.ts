@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../testing/capture_logs';
 import type { JsonMap } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { FeedHttpStub, type StubAnswer } from '../../testing/feed_http_stub';
@@ -42,8 +42,7 @@ function enrichmentWith(answers: (path: string) => StubAnswer | undefined) {
   return { http, enrichment: new FeedAudioEnrichment(http) };
 }
 
-beforeEach(() => Logging.configure({ sinks: [new MemoryLogSink().sink] }));
-afterEach(() => Logging.reset());
+captureLogs();
 
 const durations = (items: OrvNewsArticleResponseModel[]) => items.map((item) => item.dataAudio?.duration);
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../testing/capture_logs';
 import { buildIncludedIndex, type JsonMap } from '../../../resources/data/models/json_api';
 import { normalizeJsonApiItem, resolveRelationship } from './feed_item_normalizer';
 import { parseDataToListArticle } from './news_list_datasource';
@@ -62,12 +62,7 @@ function feedDocument(): { jsonapi: JsonMap; data: unknown[]; included: unknown[
   };
 }
 
-let logs: MemoryLogSink;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  Logging.configure({ sinks: [logs.sink] });
-});
-afterEach(() => Logging.reset());
+const logs = captureLogs();
 
 describe('feed items through the normaliser and the shared reader', () => {
   it('reads both layouts, resolving the included resources, and leaves out what cannot be read', () => {

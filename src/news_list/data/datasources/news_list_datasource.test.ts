@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../testing/capture_logs';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
 import { offlineBox } from '../../../offline/testing/offline_harness';
-import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
 import type { JsonMap } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -21,12 +21,7 @@ import { ARTICLE_COPY_KEY_PREFIXES, newsListOfflineKey } from './news_list_offli
 
 const content = feedTestServer();
 
-let logs: MemoryLogSink;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  Logging.configure({ sinks: [logs.sink] });
-});
-afterEach(() => Logging.reset());
+const logs = captureLogs();
 
 const request = (forceRefresh = false): NewsListRequest => ({ lang: 'en', forceRefresh });
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../testing/capture_logs';
 import { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { OrvNewsArticlePreviewEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
@@ -77,8 +77,7 @@ async function feedOf(answers: Partial<Record<Operation, Answer>>) {
   return result.data;
 }
 
-beforeEach(() => Logging.configure({ sinks: [new MemoryLogSink().sink] }));
-afterEach(() => Logging.reset());
+captureLogs();
 
 describe('the feed load', () => {
   it('starts all twenty reads before waiting for any, with the request of the parameter', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../testing/capture_logs';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { FEED_SECTIONS, OrvNewsListEntity, type OrvNewsListFields } from '../../domain/entities/orv_news_list_entity';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -43,8 +43,7 @@ function setUp() {
   return { loads, cubit, shown, closed };
 }
 
-beforeEach(() => Logging.configure({ sinks: [new MemoryLogSink().sink] }));
-afterEach(() => Logging.reset());
+captureLogs();
 
 describe('newest load wins', () => {
   it('A then B, A ends first: A is dropped (B started after it), B is shown', async () => {
