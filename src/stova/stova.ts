@@ -3,7 +3,7 @@ import { BackendManager } from './backend/backend_manager';
 import type { StorageBackend } from './backend/storage_backend';
 import type { Box } from './box/box';
 import type { BoxEngine } from './box/box_base_impl';
-import { BoxImpl } from './box/box_impl';
+import type { BoxImpl } from './box/box_impl';
 import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { TypeRegistryImpl } from './registry/type_registry';
 import { ValueType } from './registry/value_type';
@@ -175,7 +175,8 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
     let box: BoxImpl<E> | undefined;
     try {
       await this.closingBoxes.get(key);
-      const backend = await this.openBackend(key, generation);
+      // The box layer loads with the first box a session opens, not with the start of the app.
+      const [backend, { BoxImpl }] = await Promise.all([this.openBackend(key, generation), import('./box/box_impl')]);
       box = new BoxImpl<E>(this, key, backend, valueType, defaultCompactionStrategy);
       await box.initialize();
       if (generation !== this.generation) throw new StoreSuspendedError();

@@ -46,20 +46,22 @@ describe('OrvNewsStoreNotice', () => {
     await engine.openBox('b');
     renderNotice();
     await act(() => other.openBox('b'));
+    const useHere = await screen.findByRole('button', { name: SEn.storeUseHere });
     expect(screen.getByRole('status')).toHaveTextContent(SEn.storeInUseElsewhere);
-    fireEvent.click(screen.getByRole('button', { name: SEn.storeUseHere }));
+    fireEvent.click(useHere);
     expect(access.state.here).toBe(true);
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
     await act(() => engine.openBox('b'));
     expect(other.isSuspended).toBe(true);
   });
 
-  it('tells once that this visit keeps nothing, in the interface language, until closed', () => {
+  it('tells once that this visit keeps nothing, in the interface language, until closed', async () => {
     windows({ memoryOnly: true });
     renderNotice('ar');
     const ar = lookupS('ar');
+    const close = await screen.findByRole('button', { name: ar.labels.close });
     expect(screen.getByRole('status')).toHaveTextContent(ar.storeThisVisitOnly);
-    fireEvent.click(screen.getByRole('button', { name: ar.labels.close }));
+    fireEvent.click(close);
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });
