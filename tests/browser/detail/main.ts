@@ -1,0 +1,76 @@
+// Test page: loads detail items through the detail package's data layer, with the app's HTTP client,
+// offline cache and store engine, against the local content server.
+import { InjectionModule } from '../../../src/di/di_injection_module';
+import { ContentHttpClient, NetworkProvider } from '../../../src/network/di/network_provider';
+import { NewsDetailProvider } from '../../../src/news_detail/di/news_detail_provider';
+import { DetailArticleCubit } from '../../../src/news_detail/presentation/application/detail_article_cubit';
+import { OfflineProvider } from '../../../src/offline/di/offline_provider';
+import { Offline } from '../../../src/offline/offline';
+import { OfflineSettingsCubit } from '../../../src/offline/presentation/application/offline_settings_cubit';
+import { LocalStoragePreferences } from '../../../src/platform/preferences/local_storage_preferences';
+import { PreferencesStoreToken } from '../../../src/platform/preferences/preferences_token';
+import { OrvNewsArticleType } from '../../../src/resources/domain/entities/orv_article_type';
+import { StovaX } from '../../../src/stova_app/stova_x';
+
+interface Opened {
+  outcome: string;
+  id?: string;
+  title?: string;
+  topic?: string;
+  paragraphs?: number;
+  podcastUrl?: string;
+}
+
+const injector = InjectionModule.injector;
+
+const api = {
+  /** Opens an item as a detail screen does: a fresh state holder, closed afterwards. */
+  async open(kind: string, language: string, nid: string): Promise<Opened> {
+    const cubit = injector.get(DetailArticleCubit);
+    const result = await cubit.getData(OrvNewsArticleType.byName(kind)!, language, nid);
+    await cubit.close();
+    if (result.isFailure) return { outcome: `failure ${result.failure.name}` };
+    if (!result.isSuccess) return { outcome: String(result) };
+    const item = result.data;
+    return {
+      outcome: 'success',
+      id: item.id,
+      title: item.title,
+      topic: item.topic,
+      paragraphs: item.paragraphs.length,
+      podcastUrl: item.podcastUrl,
+    };
+  },
+
+  /** Stores a feed read's answer as the feed does: the decoded document's JSON under its key. */
+  async storeFeedRead(key: string, path: string): Promise<boolean> {
+    const response = await injector.get(ContentHttpClient).get(path);
+    return injector.get(Offline).saveItem(key, JSON.stringify(response.data));
+  },
+
+  async setOfflineMode(on: boolean): Promise<boolean> {
+    const cubit = injector.get(OfflineSettingsCubit);
+    await cubit.saveOfflineMode(on);
+    return cubit.offlineModeWhenSettled();
+  },
+};
+
+declare global {
+  interface Window {
+    detail: typeof api;
+  }
+}
+
+async function start(): Promise<void> {
+  await StovaX.initForApp();
+  injector.registerSingleton(PreferencesStoreToken, new LocalStoragePreferences(window.localStorage));
+  OfflineProvider.registerDependencies();
+  NetworkProvider.registerDependencies();
+  NewsDetailProvider.registerDependencies();
+  window.detail = api;
+  document.getElementById('status')!.textContent = 'ready';
+}
+
+start().catch((error: unknown) => {
+  document.getElementById('status')!.textContent = `failed: ${String(error)}`;
+});
