@@ -2,7 +2,7 @@
 // offline cache and store engine, against the local content server.
 import { InjectionModule } from '../../../src/di/di_injection_module';
 import { ContentHttpClient, NetworkProvider } from '../../../src/network/di/network_provider';
-import { NewsDetailProvider } from '../../../src/news_detail/di/news_detail_provider';
+import { registerDetailDataDependencies } from '../../../src/news_detail/di/detail_data_registration';
 import { DetailArticleCubit } from '../../../src/news_detail/presentation/application/detail_article_cubit';
 import { OfflineProvider } from '../../../src/offline/di/offline_provider';
 import { Offline } from '../../../src/offline/offline';
@@ -66,7 +66,7 @@ async function start(): Promise<void> {
   injector.registerSingleton(PreferencesStoreToken, new LocalStoragePreferences(window.localStorage));
   OfflineProvider.registerDependencies();
   NetworkProvider.registerDependencies();
-  NewsDetailProvider.registerDependencies();
+  registerDetailDataDependencies(injector);
   window.detail = api;
   document.getElementById('status')!.textContent = 'ready';
 }
