@@ -85,24 +85,15 @@ describe('detail items in the browser', () => {
     await page.close();
   });
 
-  it("with the network cut finds a story never opened in the feed's stored read", async () => {
+  it("with the network cut finds a story never opened in the reads a feed load stored", async () => {
     const { page, errors } = await openPage(context);
-    const stored = await page.evaluate(() =>
-      window.detail.storeFeedRead(
-        'getHeadLines_en',
-        '/views/homepage/block_headlines?include=field_image,field_news_topics,field_news_audio,field_news_audio.field_audio_file,field_news_tags,field_orv_terms',
-      ),
-    );
-    expect(stored).toBe(true);
-    const headlines = (await (await fetch(`${content.origin}/en/orvnews-jsonapi/views/homepage/block_headlines?include=field_news_topics`)).json()) as {
-      data: { attributes: { drupal_internal__nid: number; title: string } }[];
-    };
-    const headline = headlines.data[1].attributes;
+    const headlines = await page.evaluate(() => window.detail.loadFeed('en'));
+    const headline = headlines[1];
 
     await context.setOffline(true);
-    const opened = await open(page, 'article', 'en', headline.drupal_internal__nid);
+    const opened = await open(page, 'article', 'en', headline.nid);
     await context.setOffline(false);
-    expect(opened).toMatchObject({ outcome: 'success', id: String(headline.drupal_internal__nid), title: headline.title, paragraphs: 0 });
+    expect(opened).toMatchObject({ outcome: 'success', id: String(headline.nid), title: headline.title, paragraphs: 0 });
     expect(opened.topic).not.toBe('');
     expect(errors).toEqual([]);
     await page.close();

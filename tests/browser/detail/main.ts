@@ -1,9 +1,12 @@
 // Test page: loads detail items through the detail package's data layer, with the app's HTTP client,
-// offline cache and store engine, against the local content server.
+// offline cache, store engine and feed, against the local content server.
 import { InjectionModule } from '../../../src/di/di_injection_module';
-import { ContentHttpClient, NetworkProvider } from '../../../src/network/di/network_provider';
+import { NetworkProvider, replaceNetworkConfig } from '../../../src/network/di/network_provider';
 import { registerDetailDataDependencies } from '../../../src/news_detail/di/detail_data_registration';
 import { DetailArticleCubit } from '../../../src/news_detail/presentation/application/detail_article_cubit';
+import { NewsListOfflineKey, newsListOfflineKey } from '../../../src/news_list/data/datasources/news_list_offline_keys';
+import { NewsListProvider } from '../../../src/news_list/di/news_list_provider';
+import { NewsListCubit } from '../../../src/news_list/presentation/application/news_list_cubit';
 import { OfflineProvider } from '../../../src/offline/di/offline_provider';
 import { Offline } from '../../../src/offline/offline';
 import { OfflineSettingsCubit } from '../../../src/offline/presentation/application/offline_settings_cubit';
@@ -42,10 +45,18 @@ const api = {
     };
   },
 
-  /** Stores a feed read's answer as the feed does: the decoded document's JSON under its key. */
-  async storeFeedRead(key: string, path: string): Promise<boolean> {
-    const response = await injector.get(ContentHttpClient).get(path);
-    return injector.get(Offline).saveItem(key, JSON.stringify(response.data));
+  /**
+   * Loads the feed of a language as the app does, which stores its reads, and gives the items of
+   * its stored headlines read once that copy is written.
+   */
+  async loadFeed(language: string): Promise<{ nid: number; title: string }[]> {
+    replaceNetworkConfig(language);
+    await injector.get(NewsListCubit).getData(language);
+    const key = newsListOfflineKey(NewsListOfflineKey.headLines, language);
+    let copy: string | null = null;
+    while ((copy = await injector.get(Offline).getItem(key)) === null) await new Promise((resolve) => setTimeout(resolve, 20));
+    const document = JSON.parse(copy) as { data: { attributes: { drupal_internal__nid: number; title: string } }[] };
+    return document.data.map(({ attributes }) => ({ nid: attributes.drupal_internal__nid, title: attributes.title }));
   },
 
   async setOfflineMode(on: boolean): Promise<boolean> {
@@ -66,6 +77,7 @@ async function start(): Promise<void> {
   injector.registerSingleton(PreferencesStoreToken, new LocalStoragePreferences(window.localStorage));
   OfflineProvider.registerDependencies();
   NetworkProvider.registerDependencies();
+  NewsListProvider.registerDependencies();
   registerDetailDataDependencies(injector);
   window.detail = api;
   document.getElementById('status')!.textContent = 'ready';

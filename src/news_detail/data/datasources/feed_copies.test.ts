@@ -1,97 +1,86 @@
-// The feed's stored reads as the content server serves them: JSON:API documents whose items keep
-// their members under "attributes" and their related resources in "included".
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from '../../../../tools/content-server';
-import { offlineHarness } from '../../../offline/testing/offline_harness';
-import { isJsonMap, type JsonMap } from '../../../resources/data/models/json_api';
+// The feed's stored reads as the feed itself writes them from the local content server's answers:
+// JSON:API documents whose items keep their members under "attributes" and their related resources
+// in "included".
+import { describe, expect, it, vi } from 'vitest';
+import { ARTICLE_READS, type ArticleRead } from '../../../news_list/data/datasources/news_list_datasource';
+import { ARTICLE_COPY_KEY_PREFIXES, newsListOfflineKey } from '../../../news_list/data/datasources/news_list_offline_keys';
+import { feedHarness, feedTestServer } from '../../../news_list/testing/feed_test_server';
+import type { JsonMap } from '../../../resources/data/models/json_api';
+import type { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { ScriptedHttpClient } from '../../testing/scripted_http_client';
-import { FEED_COPY_PREFIXES } from './feed_copies';
 import { NewsDetailDatasourceImpl } from './news_detail_datasource';
 
-const STORY_INCLUDE = 'field_image,field_news_topics,field_news_audio,field_news_audio.field_audio_file,field_news_tags,field_orv_terms';
-const WITH_LEGACY = `field_legacy_photo,${STORY_INCLUDE}`;
+const content = feedTestServer();
 
-/** The feed's stored reads of articles, with their requests. */
-const FEED_READS: Record<(typeof FEED_COPY_PREFIXES)[number], string> = {
-  getBlockTopStory_: `/views/homepage/block_top_story?include=${WITH_LEGACY}`,
-  getBlockTopStorySecondLevel1_: `/views/homepage/block_top_story_2nd_level_1?include=${WITH_LEGACY}`,
-  getBlockTopStorySecondLevel2_: `/views/homepage/block_top_story_2nd_level_2?include=${WITH_LEGACY}`,
-  getBlockTopStorySecondLevel1Story_: `/views/homepage/block_top_story_2nd_level_1_story?include=${WITH_LEGACY}`,
-  getTopCuratedNews_: `/views/homepage/block_top_curated_news?include=${WITH_LEGACY}`,
-  getFeaturedTopStory_: `/views/homepage/block_featured_top_story?include=${STORY_INCLUDE}`,
-  getFeaturedNextStory_: `/views/homepage/block_featured_next_4_stories?include=${STORY_INCLUDE}`,
-  getHeadLines_: `/views/homepage/block_headlines?include=${STORY_INCLUDE}`,
-  getEditorsPick_: `/views/homepage/block_indepth?include=${STORY_INCLUDE}`,
-  getInterViews_:
-    '/views/homepage/block_interviews?include=field_image,field_news_topics,field_news_tags,field_orv_terms,field_news_audio,field_news_audio.field_media_audio_file',
-};
-
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-async function feedDocument(lang: string, path: string): Promise<JsonMap> {
-  const response = await fetch(`${server.origin}/${lang}/orvnews-jsonapi${path}`);
-  expect(response.status).toBe(200);
-  return (await response.json()) as JsonMap;
-}
+/** The feed reads whose copies are searched. */
+const SEARCHED = (Object.keys(ARTICLE_READS) as ArticleRead[]).filter((name) => ARTICLE_COPY_KEY_PREFIXES.includes(ARTICLE_READS[name].prefix));
 
 /** What a server that keeps every member under "attributes" sends: nothing copied to the top. */
 function attributesOnly(document: JsonMap): JsonMap {
-  const data = (document.data as JsonMap[]).map((item) => {
-    const { type, id, attributes, relationships } = item;
-    return { type, id, attributes, relationships };
-  });
+  const data = (document.data as JsonMap[]).map(({ type, id, attributes, relationships }) => ({ type, id, attributes, relationships }));
   return { ...document, data };
 }
 
-/** A data source whose every request fails, over an offline cache that holds the given copies. */
-async function offlineDatasource(copies: Record<string, JsonMap>) {
-  const { offline } = offlineHarness();
-  for (const [key, document] of Object.entries(copies)) await offline.saveItem(key, JSON.stringify(document));
-  return new NewsDetailDatasourceImpl(new ScriptedHttpClient(() => ({ status: 404 })), offline);
+/** Answers every searched read of the server with that document in the attributes-only form. */
+async function serveAttributesOnly(language: string): Promise<void> {
+  for (const name of SEARCHED) {
+    const path = ARTICLE_READS[name].path;
+    const document = (await content.document(language, path)) as JsonMap;
+    content.server.faults.add({
+      path: `/${language}/orvnews-jsonapi${path.slice(0, path.indexOf('?'))}`,
+      status: 200,
+      body: { raw: JSON.stringify(attributesOnly(document)), contentType: 'application/vnd.api+json' },
+    });
+  }
 }
 
-const attributesOf = (item: JsonMap) => (isJsonMap(item.attributes) ? item.attributes : {});
+/**
+ * Runs the searched feed reads of a language, waits for their copies, and gives a detail data
+ * source whose every request fails over the same offline cache, with the items the feed read.
+ */
+async function afterFeedLoad(language: string) {
+  const feed = feedHarness(language);
+  const items: [ArticleRead, OrvNewsArticleResponseModel][] = [];
+  for (const name of SEARCHED) {
+    const result = await feed.datasource[name]({ lang: language, forceRefresh: false });
+    expect(result.isSuccess, name).toBe(true);
+    if (result.isSuccess) items.push(...result.data.map((item) => [name, item] as [ArticleRead, OrvNewsArticleResponseModel]));
+  }
+  await vi.waitFor(async () => {
+    for (const name of SEARCHED) expect(await feed.copy(newsListOfflineKey(ARTICLE_READS[name].prefix, language)), name).toBeDefined();
+  });
+  const detail = new NewsDetailDatasourceImpl(new ScriptedHttpClient(() => ({ status: 404 })), feed.offline);
+  const headlines = await feed.copy(newsListOfflineKey(ARTICLE_READS.getHeadLines.prefix, language));
+  const stored = (JSON.parse(headlines!) as { data: JsonMap[] }).data[0];
+  return { detail, items, nidOnTop: 'drupal_internal__nid' in stored };
+}
+
+/** What the detail screen shows of an item that the feed's audio look-ups do not change. */
+const shown = (item: OrvNewsArticleResponseModel) => [item.nid, item.title, item.path?.alias, item.image?.entermedia, item.topic?.name];
 
 describe("the feed's stored reads searched by node id", () => {
   it.each([
-    ['with node id and title also on top', (document: JsonMap) => document],
-    ['with every member under "attributes"', attributesOnly],
-  ])('finds every article of every stored read, %s, read as the feed reads it', async (_name, form) => {
-    for (const lang of ['en', 'ar']) {
-      const documents = Object.fromEntries(
-        await Promise.all(FEED_COPY_PREFIXES.map(async (prefix) => [prefix, form(await feedDocument(lang, FEED_READS[prefix]))] as const)),
-      );
-      const datasource = await offlineDatasource(Object.fromEntries(Object.entries(documents).map(([prefix, d]) => [`${prefix}${lang}`, d])));
-      let withImage = 0;
-      for (const [prefix, document] of Object.entries(documents)) {
-        for (const raw of document.data as JsonMap[]) {
-          const attributes = attributesOf(raw);
-          const nid = String(attributes.drupal_internal__nid);
-          const read = prefix === 'getInterViews_' ? 'getDetailInterview' : 'getDetailArticle';
-          const result = await datasource[read](nid, { lang });
-          expect(result.isSuccess, `${prefix}${lang} ${nid}`).toBe(true);
-          if (!result.isSuccess) continue;
-          const model = result.data;
-          expect([String(model.nid), model.title, model.path?.alias]).toEqual([nid, attributes.title, (attributes.path as JsonMap).alias]);
-          // Related resources come from "included", as in the feed.
-          expect(model.topic?.name, `${prefix} ${nid}`).toBeTruthy();
-          if (model.image?.entermedia) withImage += 1;
-        }
+    ['as the content server sends them', async () => undefined, true],
+    ['with every member under "attributes" only', serveAttributesOnly, false],
+  ])('finds every story and interview that a feed load stored, %s, read as the feed reads it', async (_name, serve, nidOnTop) => {
+    for (const language of ['en', 'ar']) {
+      await serve(language);
+      const { detail, items, nidOnTop: stored } = await afterFeedLoad(language);
+      expect(stored).toBe(nidOnTop);
+      expect(items.length).toBeGreaterThan(20);
+      expect(items.filter(([, item]) => item.image?.entermedia).length).toBeGreaterThan(15);
+      for (const [name, item] of items) {
+        const read = name === 'getInterViews' ? 'getDetailInterview' : 'getDetailArticle';
+        const result = await detail[read](String(item.nid), { lang: language });
+        expect(result.isSuccess && shown(result.data), `${name} ${item.nid}`).toEqual(shown(item));
       }
-      expect(withImage).toBeGreaterThan(20);
+      content.server.faults.reset();
     }
   });
 
   it('a node id in no stored read is not found', async () => {
-    const headlines = await feedDocument('en', FEED_READS.getHeadLines_);
-    const datasource = await offlineDatasource({ getHeadLines_en: headlines });
-    const result = await datasource.getDetailArticle('999999', { lang: 'en' });
+    const { detail } = await afterFeedLoad('en');
+    const result = await detail.getDetailArticle('999999', { lang: 'en' });
     expect(result.isFailure && result.failure.name).toBe('network');
   });
 });

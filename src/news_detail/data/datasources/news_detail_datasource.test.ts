@@ -187,11 +187,10 @@ describe('the offline fallback when both endpoints fail', () => {
     await offline.saveItem('getBlockTopStorySecondLevel1_en', feedCopy({ ...item(123, 'x'), title: ['no text'] }));
     await offline.saveItem('getInterViews_en', feedCopy(item(123, 'An interview', 'node--interview')));
     expect(outcome(await datasource.getDetailInterview('123', { lang: 'en' }))).toBe('An interview');
-    expect(logs.records.filter((r) => r.level === 'warn').map((r) => r.context.key)).toEqual([
-      '{id: 123, lan: en}',
-      'getBlockTopStory_en',
-      'getBlockTopStorySecondLevel1_en',
-    ]);
+    const warnings = logs.records.filter((r) => r.level === 'warn');
+    expect(warnings.filter((r) => r.scope === 'news-detail').map((r) => r.context.key)).toEqual(['{id: 123, lan: en}', 'getBlockTopStory_en']);
+    // The feed's reader leaves out the item it cannot read, and says so.
+    expect(warnings.filter((r) => r.scope === 'content-model')).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { localizatorKey, offlineLocalizator, type Localizator } from '../../../o
 import type { Offline } from '../../../offline/offline';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import { addressForLog, logger } from '../../../platform/logger/logger';
-import { isJsonMap, listOrNone, ModelFormatError } from '../../../resources/data/models/json_api';
+import { buildIncludedIndex, isJsonMap, listOrNone, ModelFormatError, readEach } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { Resource } from '../../../resources/domain/entities/resource';
 import type { DetailRequestMap } from '../../domain/repositories/news_detail_repository';
@@ -18,7 +18,7 @@ import {
   relatedPath,
   type DetailKind,
 } from './detail_requests';
-import { FEED_COPY_PREFIXES, findFeedItem } from './feed_copies';
+import { feedCopyKeys, findFeedItem } from './feed_copies';
 
 export type DetailModelResource = Resource<NewsDetailFailure, OrvNewsArticleResponseModel>;
 export type RelatedModelsResource = Resource<NewsDetailFailure, OrvNewsArticleResponseModel[]>;
@@ -80,13 +80,10 @@ export class NewsDetailDatasourceImpl extends NewsDetailDatasource {
     return result;
   }
 
-  /** The items of a response's "data" list, read with their related resources inline. */
+  /** The items of a response's "data" list, read with their related resources inline; an unreadable one is left out. */
   parseDataToListArticle(response: HttpResponse): OrvNewsArticleResponseModel[] {
     const document = isJsonMap(response.data) ? response.data : {};
-    return (listOrNone(document.data) ?? []).map((element) => {
-      if (!isJsonMap(element)) throw new ModelFormatError('"data" elements must be objects');
-      return OrvNewsArticleResponseModel.fromMap(element);
-    });
+    return readEach(listOrNone(document.data) ?? [], 'the related articles', (element) => OrvNewsArticleResponseModel.fromMap(element));
   }
 
   /**
@@ -98,8 +95,8 @@ export class NewsDetailDatasourceImpl extends NewsDetailDatasource {
     const own = await this.ownOfflineCopy(language, nid, networkResult);
     if (own) return own;
     const failed = this.isFailureResource(networkResult);
-    for (const prefix of FEED_COPY_PREFIXES) {
-      const item = await this.fromCache((copy) => findFeedItem(copy, nid), `${prefix}${language}`, failed);
+    for (const key of feedCopyKeys(language)) {
+      const item = await this.fromCache((copy) => findFeedItem(copy, nid), key, failed);
       if (item) return Resource.success(item);
     }
     return null;
@@ -144,13 +141,18 @@ export class NewsDetailDatasourceImpl extends NewsDetailDatasource {
     return invokeAPI(() => this.client.get(address), (response) => this.parseDetailResponse(response, localizator), networkFailure, unknownFailure, RETRY);
   }
 
-  /** The first item of the answer, stored for offline reading without waiting; no item fails the read. */
+  /**
+   * The first readable item of the answer, stored for offline reading without waiting; an answer
+   * without one fails the read.
+   */
   private parseDetailResponse(response: HttpResponse, localizator: Localizator): OrvNewsArticleResponseModel {
     const document = isJsonMap(response.data) ? response.data : {};
-    const first = (listOrNone(document.data) ?? [])[0];
-    if (first === undefined) throw new ModelFormatError('no data');
-    if (!isJsonMap(first)) throw new ModelFormatError('"data" elements must be objects');
-    const item = OrvNewsArticleResponseModel.fromMapWithIncluded(first, listOrNone(document.included));
+    const included = listOrNone(document.included);
+    const includedIndex = buildIncludedIndex(included);
+    const [item] = readEach(listOrNone(document.data) ?? [], 'a detail answer', (element) =>
+      OrvNewsArticleResponseModel.fromMapWithIncluded(element, included, { includedIndex }),
+    );
+    if (item === undefined) throw new ModelFormatError('no data');
     this.offline
       .saveItem(null, item.toJson(), { localizator })
       .catch((error: unknown) => log.warn('The offline copy of a detail could not be written.', { error }));
