@@ -4,10 +4,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ARTICLE_READS, type ArticleRead } from '../../../news_list/data/datasources/news_list_datasource';
 import { ARTICLE_COPY_KEY_PREFIXES, newsListOfflineKey } from '../../../news_list/data/datasources/news_list_offline_keys';
+import { FeedHttpStub } from '../../../news_list/testing/feed_http_stub';
 import { feedHarness, feedTestServer } from '../../../news_list/testing/feed_test_server';
 import type { JsonMap } from '../../../resources/data/models/json_api';
 import type { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
-import { ScriptedHttpClient } from '../../testing/scripted_http_client';
 import { NewsDetailDatasourceImpl } from './news_detail_datasource';
 
 const content = feedTestServer();
@@ -49,7 +49,7 @@ async function afterFeedLoad(language: string) {
   await vi.waitFor(async () => {
     for (const name of SEARCHED) expect(await feed.copy(newsListOfflineKey(ARTICLE_READS[name].prefix, language)), name).toBeDefined();
   });
-  const detail = new NewsDetailDatasourceImpl(new ScriptedHttpClient(() => ({ status: 404 })), feed.offline);
+  const detail = new NewsDetailDatasourceImpl(new FeedHttpStub(), feed.offline);
   const headlines = await feed.copy(newsListOfflineKey(ARTICLE_READS.getHeadLines.prefix, language));
   const stored = (JSON.parse(headlines!) as { data: JsonMap[] }).data[0];
   return { detail, items, nidOnTop: 'drupal_internal__nid' in stored };

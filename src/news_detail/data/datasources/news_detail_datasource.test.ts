@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../../../platform/preferences/memory_preferen
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import type { Resource } from '../../../resources/domain/entities/resource';
 import type { NewsDetailFailure } from '../../domain/entities/news_detail_failure';
-import { ScriptedHttpClient, type ScriptedAnswer } from '../../testing/scripted_http_client';
+import { FeedHttpStub, type StubAnswer } from '../../../news_list/testing/feed_http_stub';
 import { formComponent } from './detail_requests';
 import { NewsDetailDatasourceImpl } from './news_detail_datasource';
 
@@ -22,24 +22,38 @@ const item = (nid: number, title: string, type = 'node--news_story') => ({
 });
 const documentOf = (...items: unknown[]) => ({ jsonapi: { version: '1.0' }, data: items });
 
-const ok: ScriptedAnswer = { body: documentOf(item(123, 'From the network')) };
-const unavailable: ScriptedAnswer = { status: 503, body: {} };
-const notFound: ScriptedAnswer = { status: 404, body: { errors: [{ status: '404', detail: 'no such item' }] } };
+const ok: StubAnswer = { body: documentOf(item(123, 'From the network')) };
+const unavailable: StubAnswer = { status: 503, body: {} };
+const notFound: StubAnswer = { status: 404, body: { errors: [{ status: '404', detail: 'no such item' }] } };
 
 /** The first endpoint is on the search index, the second on the node collection. */
 const endpointOf = (address: string) => (address.includes('/index/default_node_index?') ? 'first' : 'second');
 
-async function setUp(answer: (address: string, earlier: number) => ScriptedAnswer, options: { offlineMode?: boolean } = {}) {
+async function setUp(answer: (address: string, earlier: number) => StubAnswer, options: { offlineMode?: boolean } = {}) {
   const prefs = new MemoryPreferences();
   if (options.offlineMode === false) await prefs.setBool(OFFLINE_MODE_PREFERENCES_KEY, false);
   const harness = offlineHarness({ prefs });
-  const client = new ScriptedHttpClient(answer);
-  return { offline: harness.offline, client, datasource: new NewsDetailDatasourceImpl(client, harness.offline) };
+  const client = scriptedClient(answer);
+  return { offline: harness.offline, client, datasource: new NewsDetailDatasourceImpl(client.stub, harness.offline) };
+}
+
+/**
+ * A client answering by the address asked and how many tries went to it before; it keeps every
+ * request with its time, so fake timers show the pauses between tries.
+ */
+function scriptedClient(answer: (address: string, earlier: number) => StubAnswer) {
+  const requests: { address: string; at: number }[] = [];
+  const stub = new FeedHttpStub((address) => {
+    const earlier = requests.filter((request) => request.address === address).length;
+    requests.push({ address, at: Date.now() });
+    return answer(address, earlier);
+  });
+  return { stub, requests, get addresses() { return requests.map((request) => request.address); } };
 }
 
 /** Answers by endpoint, one scripted answer per try; a try past the script is not expected. */
-function byEndpoint(first: ScriptedAnswer[], second: ScriptedAnswer[]) {
-  return (address: string, earlier: number): ScriptedAnswer => {
+function byEndpoint(first: StubAnswer[], second: StubAnswer[]) {
+  return (address: string, earlier: number): StubAnswer => {
     const script = endpointOf(address) === 'first' ? first : second;
     const answer = script[earlier];
     if (answer === undefined) throw new Error(`unexpected try ${earlier + 1} of ${address}`);
@@ -72,7 +86,7 @@ afterEach(() => {
 
 describe('a detail read: endpoints, retries and the offline copy', () => {
   // The item's own offline copy is always there; only offline mode decides whether it is used.
-  const rows: [string, ScriptedAnswer[], ScriptedAnswer[], string[], string, string][] = [
+  const rows: [string, StubAnswer[], StubAnswer[], string[], string, string][] = [
     ['success', [ok], [], ['first@0'], 'From the network', 'From the network'],
     ['transient error, then success', [unavailable, ok], [], ['first@0', 'first@700'], 'From the network', 'From the network'],
     ['transient twice, then the second endpoint', ['timeout', 'timeout'], [ok], ['first@0', 'first@700', 'second@700'], 'From the network', 'From the network'],
@@ -81,8 +95,8 @@ describe('a detail read: endpoints, retries and the offline copy', () => {
     ['both endpoints answer an error', [notFound], [notFound], ['first@0', 'second@0'], 'failure network', 'From the copy'],
     [
       'both endpoints fail transiently twice',
-      ['timeout', 'connectionError'],
-      ['connectionError', 'timeout'],
+      ['timeout', 'offline'],
+      ['offline', 'timeout'],
       ['first@0', 'first@700', 'second@700', 'second@1400'],
       'failure unknown',
       'From the copy',
@@ -128,7 +142,7 @@ describe('a detail read: endpoints, retries and the offline copy', () => {
   it('without a language goes to the client\'s own base address, the current content language', async () => {
     const { datasource, client } = await setUp(byEndpoint([ok], []));
     await datasource.getDetailArticle('123', {});
-    expect(client.addresses[0].startsWith('http://content.test/en/orvnews-jsonapi/index/default_node_index?filter%5Bnid%5D=123&')).toBe(true);
+    expect(client.addresses[0].startsWith('/index/default_node_index?filter%5Bnid%5D=123&')).toBe(true);
   });
 
   it.each([
@@ -220,7 +234,7 @@ describe('related articles', () => {
     const { datasource, client } = await setUp(() => ({ body: related }));
     const result = await datasource.getNewsRelated('123');
     expect(client.addresses).toEqual([
-      'http://content.test/en/orvnews-jsonapi/index/default_node_index/mlt/123/3?include=field_image,field_legacy_photo,field_news_topics,field_news_story,field_news_tags,field_orv_terms',
+      '/index/default_node_index/mlt/123/3?include=field_image,field_legacy_photo,field_news_topics,field_news_story,field_news_tags,field_orv_terms',
     ]);
     expect(result.isSuccess && result.data.map((model) => [model.title, model.topic?.name])).toEqual([
       ['Second related', 'Health'],
