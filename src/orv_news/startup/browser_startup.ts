@@ -5,7 +5,7 @@ import { LocalStoragePreferences } from '../../platform/preferences/local_storag
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { BrowserUrlOpener } from '../../platform/url_opener/browser_url_opener';
-import { mapFlavor } from '../../resources/utils/flavors';
+import { mapFlavor } from '../../config/flavors';
 import { StovaX } from '../../stova_app/stova_x';
 import { browserOrientationLock } from '../platform/orientation_lock';
 import { Routes } from '../routes/routes';

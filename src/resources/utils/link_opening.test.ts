@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
-import { NetworkConst } from '../../network/config/network_const';
+import { NetworkConst } from '../../config/network_const';
 import { BrowserUrlOpener } from '../../platform/url_opener/browser_url_opener';
 import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
 import type { OrvNewsArticleEntity } from '../domain/entities/orv_article_entity';

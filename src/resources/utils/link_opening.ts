@@ -1,7 +1,7 @@
 import { BuildSettings } from '../../config/build_settings';
 import { InjectionToken } from '../../di/container';
 import { InjectionModule } from '../../di/di_injection_module';
-import { NetworkConst } from '../../network/config/network_const';
+import { NetworkConst } from '../../config/network_const';
 import { BrowserUrlOpener } from '../../platform/url_opener/browser_url_opener';
 import type { UrlOpener } from '../../platform/url_opener/url_opener';
 import { OrvNewsArticlePreviewEntity, type OrvNewsArticleEntity } from '../domain/entities/orv_article_entity';

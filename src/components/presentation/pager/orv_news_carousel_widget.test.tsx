@@ -6,7 +6,7 @@ import { ConnectivityControlState } from '../../../conectivity_control/presentat
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { ManualVisibilityDetector } from '../../../platform/visibility/manual_visibility_detector';
-import { VisibilityDetectorToken } from '../../../platform/visibility/visibility_detector';
+import { VisibilityDetectorScope } from '../../../platform/visibility/visibility_detector_scope';
 import { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { installResizeObserverStub } from '../test_support/resize_observer_stub';
@@ -28,6 +28,7 @@ let resize: ReturnType<typeof installResizeObserverStub>;
 function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarouselDetailEntity[] }) {
   return (
     <SScope locale="en">
+      <VisibilityDetectorScope detector={detector}>
       <OrvNavigatorScope navigator={navigator}>
       <CarouselScope
         renderVideo={(slot) => {
@@ -38,6 +39,7 @@ function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarou
         <OrvNewsCarouselWidget aspectRatio={16 / 9} stopVideo={false} {...props} />
       </CarouselScope>
       </OrvNavigatorScope>
+      </VisibilityDetectorScope>
     </SScope>
   );
 }
@@ -52,7 +54,6 @@ beforeEach(() => {
   InjectionModule.resetForTests();
   ConnectivityControlProvider.registerDependencies();
   detector = new ManualVisibilityDetector();
-  InjectionModule.injector.registerSingleton(VisibilityDetectorToken, detector);
   navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
   slots = new Map();
   resize = installResizeObserverStub();

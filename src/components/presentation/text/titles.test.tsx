@@ -4,7 +4,7 @@ import { ConnectivityControlProvider } from '../../../conectivity_control/di/con
 import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
 import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
 import { InjectionModule } from '../../../di/di_injection_module';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
 import { UrlOpenerToken } from '../../../resources/utils/link_opening';
 import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';

@@ -5,7 +5,7 @@ import { ConnectivityControlState } from '../../../conectivity_control/presentat
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { SEn } from '../../../internationalization/sets/s_en';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { CloudApps } from '../../../platform/cloud/cloud_platform';
 import type { LocalAnalytics } from '../../../platform/analytics/analytics';
 import { OrvPlusPage } from '../../../orv_plus/presentation/pages/orv_plus_page';

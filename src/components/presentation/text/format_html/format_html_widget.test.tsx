@@ -5,7 +5,7 @@ import type { OrvNewsSpeedTestQuality } from '../../../../conectivity_control/do
 import { ConnectivityControlCubit } from '../../../../conectivity_control/presentation/application/connectivity_control_cubit';
 import { ConnectivityControlState } from '../../../../conectivity_control/presentation/application/connectivity_control_state';
 import { InjectionModule } from '../../../../di/di_injection_module';
-import { NetworkConst } from '../../../../network/config/network_const';
+import { NetworkConst } from '../../../../config/network_const';
 import { FakeUrlOpener } from '../../../../platform/url_opener/fake_url_opener';
 import { LinkOpening, UrlOpenerToken, type LinkNavigator } from '../../../../resources/utils/link_opening';
 import { FormatHtmlWidget } from './format_html_widget';
