@@ -124,7 +124,7 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
       const backend = await this.openBackend(key);
       box = new BoxImpl<E>(this, key, backend, valueType, defaultCompactionStrategy);
       await box.initialize();
-      this.openBoxes.set(key, box as BoxImpl<unknown>);
+      this.openBoxes.set(key, box);
       signal.resolve();
       return box;
     } catch (error) {

@@ -347,7 +347,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
 /** A page of a base stack is known by the path it matched, and a detail page also by its article. */
 function chainPageKey(match: RouteMatch, extra: unknown): string {
   if (match.route.keyedBy === 'article' && typeof extra === 'object' && extra !== null && 'id' in extra) {
-    return `${match.pathname}#${String((extra as { id: unknown }).id)}`;
+    return `${match.pathname}#${String(extra.id)}`;
   }
   return match.pathname;
 }

@@ -41,7 +41,7 @@ const loads = new Map<string, Promise<YTNamespace>>();
  * Loads the IFrame Player API script once, when the first video starts. A failed load is
  * forgotten, so the next video tries again.
  */
-export function loadIframeApi(scriptUrl: string, target: ApiWindow = window as ApiWindow): Promise<YTNamespace> {
+export function loadIframeApi(scriptUrl: string, target: ApiWindow = window): Promise<YTNamespace> {
   if (target.YT?.Player) return Promise.resolve(target.YT as YTNamespace);
   let pending = loads.get(scriptUrl);
   if (pending) return pending;

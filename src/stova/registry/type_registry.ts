@@ -31,7 +31,7 @@ export class TypeRegistryImpl implements TypeRegistry {
   /** A later registration under the same id replaces the earlier one. */
   registerAdapter<T>(adapter: TypeAdapter<T>, valueType: ValueType<T>): void {
     if (valueType.isTop) this.logger.warn(DYNAMIC_ADAPTER_WARNING);
-    this.adapters.set(adapter.typeId, new ResolvedAdapter(adapter, adapter.typeId, valueType) as ResolvedAdapter);
+    this.adapters.set(adapter.typeId, new ResolvedAdapter(adapter, adapter.typeId, valueType));
   }
 
   /** The first adapter of exactly the value's type; failing that, the first whose type the value belongs to. */

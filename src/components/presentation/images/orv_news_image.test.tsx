@@ -4,7 +4,7 @@ import { OrvNewsImage } from './orv_news_image';
 import styles from './orv_news_image.module.css';
 
 const shown = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-orv-image]')!;
-const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+const nextFrame = () => act(() => { vi.advanceTimersToNextFrame(); });
 
 describe('OrvNewsImage assets', () => {
   it('draws a tinted SVG as a mask in the tint colour, mirrored unless told not to', () => {

@@ -44,10 +44,12 @@ function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarou
   );
 }
 
+/** What a tap on a page hits: the photo's button or the video's box. */
+const pageContent = (position: number) => document.querySelector(`[data-carousel-page="${position}"] > *`)!;
 const title = () => screen.getByTestId('carousel-title').textContent;
 const autoPlay = () => document.querySelector<HTMLElement>('[data-auto-play]')!.dataset.autoPlay;
-const tick = () => act(() => vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS));
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+const tick = () => act(() => { vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS); });
+const settle = () => act(() => { vi.advanceTimersByTime(1000); });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -99,7 +101,7 @@ describe('OrvNewsCarouselWidget', () => {
   it('opens a photo story in the web page route after the caller tap', () => {
     const onTap = vi.fn();
     render(view({ items: [photo(1), photo(2)], onTap }));
-    fireEvent.click(document.querySelector('[data-carousel-page="0"]')!);
+    fireEvent.click(pageContent(0));
     expect(onTap).toHaveBeenCalledOnce();
     expect(navigator.goNamed).toHaveBeenCalledWith('webview', { queryParameters: { title: 'Photo story', endpoint: '/en/photo/1', langcode: 'en' } });
     expect(onTap.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigator.goNamed).mock.invocationCallOrder[0]);
@@ -119,7 +121,7 @@ describe('OrvNewsCarouselWidget', () => {
     expect(slots.get('v1')!.pause).toBe(true);
     expect(autoPlay()).toBe('on');
     // A tap on a video page stops it as well.
-    fireEvent.click(document.querySelector('[data-carousel-page="1"]')!);
+    fireEvent.click(pageContent(1));
     expect(autoPlay()).toBe('off');
     expect(navigator.goNamed).not.toHaveBeenCalled();
   });
@@ -145,7 +147,7 @@ describe('OrvNewsCarouselWidget', () => {
   it('at a bad connection the pages only explain; arrows and dots still move', () => {
     InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState('bad', false));
     render(view({ items: [photo(1), photo(2), photo(3)] }));
-    fireEvent.click(document.querySelector('[data-carousel-page="0"]')!);
+    fireEvent.click(pageContent(0));
     expect(navigator.goNamed).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('This functionality is only available with good network connection.');
     fireEvent.click(screen.getAllByRole('button', { name: '3 / 3' })[0]);

@@ -24,6 +24,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
   const [audioPlayer, setAudioPlayer] = useState<AudioPlayerCubitLike | null>(null);
   useEffect(() => {
     const injector = InjectionModule.injector;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the lookup builds the player, which render must not do
     if (injector.isRegistered(AudioPlayerCubitToken)) setAudioPlayer(injector.get(AudioPlayerCubitToken));
   }, []);
 

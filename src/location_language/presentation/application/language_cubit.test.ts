@@ -47,7 +47,7 @@ function setUp(prefs: MemoryPreferences = new MemoryPreferences()): Harness {
   const recorder = (name: string): ChangeLanguageObserver => ({
     onChangeLanguage: (code) => log.push(`${name}:${code}@${injector.get(NetworkConfig).language}`),
   });
-  cubit.observers = [recorder('feed'), recorder('push'), recorder('saved')];
+  cubit.replaceObservers([recorder('feed'), recorder('push'), recorder('saved')]);
   const states: string[] = [];
   cubit.stream.listen((state) => states.push(describeState(state)));
   return { cubit, prefs, states, log };
@@ -282,7 +282,7 @@ describe('LanguageCubit', () => {
     const h = setUp();
     const feed = new NewsListCubit(() => 42);
     const push = new NotificationPushHandlerCubit();
-    h.cubit.observers = [feed, push, feed];
+    h.cubit.replaceObservers([feed, push, feed]);
     expect(h.cubit.observers).toEqual([feed, push]);
     await h.cubit.initialize('zh');
     h.cubit.notify();

@@ -1,5 +1,7 @@
 /** A transport failure seen by the remote-call wrapper; data sources map it into their own failures. */
 export abstract class NetworkFailure {
+  abstract toString(): string;
+
   equals(other: unknown): boolean {
     return other instanceof NetworkFailure && other.constructor === this.constructor;
   }
