@@ -1,6 +1,9 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { S } from './s';
 import { textSets, type LocaleLike, type TextSetLoader } from './lookup_s';
+import { logger } from '../platform/logger/logger';
+
+const log = logger('texts');
 
 const SContext = createContext<S | null>(null);
 
@@ -38,7 +41,7 @@ export function useTextSet(locale: LocaleLike | null): ShownTexts | null {
         if (live) setShown({ language: key, texts });
       },
       (error: unknown) => {
-        console.warn(`The interface texts of "${key}" could not be loaded; showing English.`, error);
+        log.warn('Interface texts could not be loaded; showing English.', { language: key, error });
         if (live) setShown({ language: key, texts: loader.fallback });
       },
     );

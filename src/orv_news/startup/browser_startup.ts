@@ -11,6 +11,9 @@ import { browserOrientationLock } from '../platform/orientation_lock';
 import { Routes } from '../routes/routes';
 import type { StartupPlatform } from './main';
 import { PROVIDER_ROWS } from './provider_rows';
+import { logger } from '../../platform/logger/logger';
+
+const log = logger('startup');
 
 function browserPreferences(): PreferencesStore {
   try {
@@ -18,7 +21,7 @@ function browserPreferences(): PreferencesStore {
     return new LocalStoragePreferences(storage);
   } catch (error) {
     // Storage switched off: settings last for this session only.
-    console.warn('No local storage; settings are kept in memory', error);
+    log.warn('No local storage; settings are kept in memory.', { error });
     return new MemoryPreferences();
   }
 }

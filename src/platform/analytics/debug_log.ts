@@ -1,8 +1,12 @@
-/** The application's debug log: one line per call, on the console's debug level. */
+import { logger } from '../logger/logger';
+
+const log = logger('analytics');
+
+/** The application's debug log: one line per call, in the app's log at the debug level. */
 export type DebugLogSink = (line: string) => void;
 
-const consoleSink: DebugLogSink = (line) => console.debug(line);
-let sink: DebugLogSink = consoleSink;
+const logSink: DebugLogSink = (line) => log.debug(line);
+let sink: DebugLogSink = logSink;
 
 export const DebugLog = {
   print(line: string): void {
@@ -12,8 +16,8 @@ export const DebugLog = {
       // The log never breaks its caller.
     }
   },
-  /** Sends the lines elsewhere; without an argument back to the console. */
+  /** Sends the lines elsewhere; without an argument back to the app's log. */
   setSink(next?: DebugLogSink): void {
-    sink = next ?? consoleSink;
+    sink = next ?? logSink;
   },
 };

@@ -5,6 +5,9 @@ import {
   type YouTubePlayerListener,
   type YouTubePlayerOptions,
 } from './youtube_player';
+import { logger } from '../logger/logger';
+
+const log = logger('youtube');
 
 /** The part of the IFrame Player API this adapter uses. */
 interface YTPlayer {
@@ -124,7 +127,7 @@ class IframeController implements YouTubePlayerController {
           },
         });
       },
-      (error: unknown) => console.warn('[youtube] player API unavailable', error),
+      (error: unknown) => log.warn('The player API is unavailable.', { error }),
     );
   }
 
@@ -141,7 +144,7 @@ class IframeController implements YouTubePlayerController {
     try {
       run(this.player);
     } catch (error) {
-      console.warn('[youtube] player command failed', error);
+      log.warn('A player command failed.', { error });
     }
   }
 

@@ -2,7 +2,7 @@ import { ResolvedAdapter, type TypeAdapter } from '../adapters/type_adapter';
 import { BigIntAdapter } from '../adapters/big_int_adapter';
 import { DateTimeAdapter, DateTimeWithTimezoneAdapter, DateTimeWithoutTZ } from '../adapters/date_time_adapter';
 import type { Logger } from '../util/logger';
-import { consoleLogger } from '../util/logger';
+import { platformLogger } from '../util/logger';
 import { ValueType } from './value_type';
 
 /** Finds the adapter that writes a value, or reads a type id. */
@@ -22,7 +22,7 @@ export class TypeRegistryImpl implements TypeRegistry {
   /** By type id, in registration order. */
   protected readonly adapters = new Map<number, ResolvedAdapter>();
 
-  constructor(readonly logger: Logger = consoleLogger) {
+  constructor(readonly logger: Logger = platformLogger) {
     this.registerAdapter(new DateTimeWithTimezoneAdapter(), dateTimeType);
     this.registerAdapter(new DateTimeAdapter(), dateTimeWithoutTzType);
     this.registerAdapter(new BigIntAdapter(), bigIntType);
