@@ -105,12 +105,14 @@ describe('OrvNewsImage network', () => {
   });
 
   it('does not advance after leaving the screen', () => {
-    const frames = vi.spyOn(window, 'cancelAnimationFrame');
     const { container, unmount } = render(OrvNewsImage.network('https://x.org/a.jpg'));
     fireEvent.error(shown(container));
+    // The next attempt waits for a frame; leaving drops it, so no frame is left to run.
+    expect(vi.getTimerCount()).toBe(1);
     unmount();
-    expect(frames).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
     nextFrame();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
