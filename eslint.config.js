@@ -42,6 +42,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app logs through scoped loggers (src/platform/logger), which choose where lines go.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}'],
     rules: {
       // Tests read decoded JSON and recorded mock arguments whose shape the assertions themselves
