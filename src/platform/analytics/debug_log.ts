@@ -1,12 +1,13 @@
-import { logger } from '../logger/logger';
-
-const log = logger('analytics');
-
-/** The application's debug log: one line per call, in the app's log at the debug level. */
+/**
+ * The application's debug log: one line per call, on the console's debug level. It is the local
+ * cloud platform's output (analytics events, crash reports), so it prints in every build, apart
+ * from the app's diagnostic log and its levels.
+ */
 export type DebugLogSink = (line: string) => void;
 
-const logSink: DebugLogSink = (line) => log.debug(line);
-let sink: DebugLogSink = logSink;
+// eslint-disable-next-line no-console -- the local cloud platform's own output, see above
+const consoleSink: DebugLogSink = (line) => console.debug(line);
+let sink: DebugLogSink = consoleSink;
 
 export const DebugLog = {
   print(line: string): void {
@@ -16,8 +17,8 @@ export const DebugLog = {
       // The log never breaks its caller.
     }
   },
-  /** Sends the lines elsewhere; without an argument back to the app's log. */
+  /** Sends the lines elsewhere; without an argument back to the console. */
   setSink(next?: DebugLogSink): void {
-    sink = next ?? logSink;
+    sink = next ?? consoleSink;
   },
 };
