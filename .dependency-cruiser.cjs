@@ -1,5 +1,5 @@
 /**
- * Layer rules of the source tree (see docs/decisions/layer_rules.md). `npm run lint` fails on any
+ * Layer rules of the source tree (see docs/decisions/layer-rules.md). `npm run lint` fails on any
  * broken rule.
  */
 
