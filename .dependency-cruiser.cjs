@@ -14,9 +14,6 @@ const TEST = '\\.test\\.tsx?$';
 /** Whole-app tests register every package through the shell's test kit, as start-up does. */
 const APP_TEST_KIT = '^src/orv_news/testing/';
 
-// Temporary: the frame labels still live in the shell while the label tables move beside the
-// interface texts. Goes when src/orv_news/presentation/app_labels.ts is gone.
-const APP_LABELS = '^src/orv_news/presentation/app_labels\\.ts$';
 // Temporary: components read the connection quality from the connectivity package. Goes when the
 // connection state moves behind its injection token.
 const CONNECTIVITY = '^src/conectivity_control/';
@@ -42,21 +39,21 @@ module.exports = {
       comment: 'Shared components never import a feature package or the shell.',
       severity: 'error',
       from: { path: '^src/components/' },
-      to: { path: '^src/', pathNot: [LOW, CONNECTIVITY, APP_LABELS] },
+      to: { path: '^src/', pathNot: [LOW, CONNECTIVITY] },
     },
     {
       name: 'features-never-import-the-shell',
       comment: 'Feature packages are built into the shell, never the other way round.',
       severity: 'error',
       from: { path: FEATURE, pathNot: TEST },
-      to: { path: SHELL, pathNot: APP_LABELS },
+      to: { path: SHELL },
     },
     {
       name: 'feature-tests-use-only-the-app-test-kit',
       comment: 'A feature test may register the whole app through the shell test kit, and use nothing else of the shell.',
       severity: 'error',
       from: { path: `${FEATURE}.*${TEST}` },
-      to: { path: SHELL, pathNot: [APP_TEST_KIT, APP_LABELS] },
+      to: { path: SHELL, pathNot: APP_TEST_KIT },
     },
     {
       name: 'data-never-imports-presentation',

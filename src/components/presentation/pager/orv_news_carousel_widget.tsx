@@ -6,7 +6,7 @@ import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/enti
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { CardAssets } from '../cards/card_assets';
-import { useCardTexts } from '../cards/card_labels';
+import { useSOrEnglish } from '../../../internationalization/s_scope';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { YouTubePlayerWidget } from '../player/youtube/youtube_player_widget';
 import { CarouselAutoPlay } from './carousel_auto_play';
@@ -118,7 +118,8 @@ function BoundedTitle({ title }: { title: string }) {
  * says why.
  */
 export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, height }: OrvNewsCarouselWidgetProps) {
-  const { s, labels } = useCardTexts();
+  const s = useSOrEnglish();
+  const labels = s.labels;
   const { renderVideo } = useCarouselServices();
   const navigator = useOrvNavigator();
   const [state, dispatch] = useReducer(carouselReducer, initialCarouselState);

@@ -4,7 +4,7 @@ import { OrvNewsCircularProgress } from '../loading/orv_news_circular_progress';
 import { OrvNewsSimpleButtonWidget } from '../tag_button/orv_news_simple_button_widget';
 import { BuildSettings } from '../../../config/build_settings';
 import { useS } from '../../../internationalization/s_scope';
-import { useAppLabels } from '../../../orv_news/presentation/app_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import styles from './content_site_frame.module.css';
 
 /**
@@ -33,7 +33,7 @@ type Phase = 'loading' | 'loaded' | 'timedOut';
  */
 export function ContentSiteFrame({ src, title, loadCount, timeoutMs = BuildSettings.httpReceiveTimeoutMs, testId }: Props) {
   const texts = useS();
-  const labels = useAppLabels();
+  const labels = useLabels();
   const [attempt, setAttempt] = useState(0);
   // Each load (address, reload, retry) starts loading again.
   const loadKey = `${src}|${loadCount}|${attempt}`;

@@ -24,16 +24,16 @@ const TITLE_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto
 
 /** The row titles: every language named in itself, in a stack that covers all nine scripts. */
 function languageTitleStyle(): OrvTextStyle {
-  return new OrvTextStyle(
-    'metaRobotoRegular',
-    'Roboto',
-    TITLE_FALLBACK,
-    16,
-    400,
-    undefined,
-    {},
-    ThemeTextStyles.metaRobotoRegular.color,
-  );
+  return new OrvTextStyle({
+    name: 'metaRobotoRegular',
+    fontFamily: 'Roboto',
+    fontFamilyFallback: TITLE_FALLBACK,
+    fontSize: 16,
+    fontWeight: 400,
+    lineHeight: undefined,
+    fontFeatures: {},
+    color: ThemeTextStyles.metaRobotoRegular.color,
+  });
 }
 
 /** The disclaimer: the full one in English, the short one in every other interface language. */

@@ -23,7 +23,7 @@ beforeEach(() => {
 
 function setup(extraHeaders: Record<string, string> = {}) {
   const container = new Container();
-  container.registerSingleton(NetworkConfig, new NetworkConfig('fr'));
+  container.registerSingleton(NetworkConfig, new NetworkConfig({ language: 'fr' }));
   const client = createContentHttpClient(container, {
     contentBaseUrl: () => server.origin,
     extraHeaders: () => extraHeaders,
@@ -38,7 +38,7 @@ describe('content-server client', () => {
     server.setHandler((_req, res) => json(res, 200, { data: [] }));
     await client.get('/views/homepage/block_headlines');
     container.unregister(NetworkConfig);
-    container.registerSingleton(NetworkConfig, new NetworkConfig('ar'));
+    container.registerSingleton(NetworkConfig, new NetworkConfig({ language: 'ar' }));
     await client.get('/views/homepage/block_headlines?page[limit]=4');
     expect(server.requests.map((r) => r.url)).toEqual([
       '/fr/orvnews-jsonapi/views/homepage/block_headlines',

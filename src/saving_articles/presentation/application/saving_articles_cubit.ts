@@ -64,30 +64,30 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
       return;
     }
     this.loadingLanguage = language;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     const result = await guarded(() => this.getAllSavedArticlesUsecase.call());
     let articles: OrvNewsArticleEntity[] = [];
     result.whenIsSuccess((all) => {
       articles = SavingArticlesCubit.sortNewestFirst(all.filter((article) => article.language === language));
     });
     this.loadingLanguage = undefined;
-    this.emit(new SavingArticlesState(result, articles));
+    this.emit(new SavingArticlesState({ resource: result, savedArticles: articles }));
     await this.loadPendingLanguage();
   }
 
   async saveArticle(article: OrvNewsArticleEntity): Promise<void> {
     if (this.state.isLoading) return;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     const result = await guarded(() => this.saveArticleUsecase.call(new SaveArticleUsecaseParam(article)));
     result.map(
-      (failure) => this.emit(this.state.copyWith(Resource.failure(failure))),
+      (failure) => this.emit(this.state.copyWith({ resource: Resource.failure(failure) })),
       () => undefined,
       () => undefined,
       () => {
         // The store holds one record per id, and so does the list.
         const others = this.state.savedArticles.filter((saved) => saved.id !== article.id);
         const articles = SavingArticlesCubit.sortNewestFirst([...others, article]);
-        this.emit(new SavingArticlesState(Resource.success(articles), articles));
+        this.emit(new SavingArticlesState({ resource: Resource.success(articles), savedArticles: articles }));
       },
     );
     await this.loadPendingLanguage();
@@ -95,15 +95,15 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
 
   async removeArticle(id: string): Promise<void> {
     if (this.state.isLoading) return;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     const result = await guarded(() => this.removeArticleUsecase.call(new RemoveArticleUsecaseParam(id)));
     result.map(
-      (failure) => this.emit(this.state.copyWith(Resource.failure(failure))),
+      (failure) => this.emit(this.state.copyWith({ resource: Resource.failure(failure) })),
       () => undefined,
       () => undefined,
       () => {
         const articles = this.state.savedArticles.filter((saved) => saved.id !== id);
-        this.emit(new SavingArticlesState(Resource.success(articles), articles));
+        this.emit(new SavingArticlesState({ resource: Resource.success(articles), savedArticles: articles }));
       },
     );
     await this.loadPendingLanguage();
