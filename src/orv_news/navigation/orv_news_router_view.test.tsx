@@ -76,6 +76,7 @@ describe('shell and tabs', () => {
     registerAppForTests();
     const ensureQueueLoaded = vi.fn();
     const state: MiniAudioPlayerState = { isReady: true, queueLength: 1, title: '' };
+    InjectionModule.injector.unregister(AudioPlayerCubitToken);
     InjectionModule.injector.registerLazySingleton(AudioPlayerCubitToken, () => ({ state, stream: new StreamController<MiniAudioPlayerState>(), ensureQueueLoaded }));
     ({ router, history } = routerForTests('/news'));
     render(

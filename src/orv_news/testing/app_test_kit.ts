@@ -12,6 +12,8 @@ import { RouteTable } from '../routes/route_table';
 import { registerPackages } from '../startup/main';
 import { PROVIDER_ROWS, type ProviderRow } from '../startup/provider_rows';
 import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
+import { NewsDetailProvider } from '../../news_detail/di/news_detail_provider';
+import { memoryAudioPlatform } from '../../news_detail/testing/memory_audio_platform';
 import { OfflineProvider } from '../../offline/di/offline_provider';
 import { SavingArticlesProvider } from '../../saving_articles/di/saving_articles_provider';
 import { StovaImpl } from '../../stova/stova';
@@ -28,6 +30,7 @@ export function memoryEngine(): StovaImpl {
 export function providerRowsFor(engine: StovaImpl): ProviderRow[] {
   return PROVIDER_ROWS.map((row) => {
     if (row.provider === OfflineProvider) return { ...row, provider: { registerDependencies: () => OfflineProvider.registerDependencies({ engine }) } };
+    if (row.provider === NewsDetailProvider) return { ...row, provider: { registerDependencies: () => NewsDetailProvider.registerDependencies({ audioPlatform: memoryAudioPlatform() }) } };
     if (row.provider === SavingArticlesProvider) return { ...row, provider: { registerDependencies: () => SavingArticlesProvider.registerDependencies({ engine }) } };
     return row;
   });

@@ -44,3 +44,14 @@ function requestPersistence(log: (message: string, error?: unknown) => void): vo
     (error: unknown) => log('Could not ask for persistent storage.', error),
   );
 }
+
+let shared: Promise<DocumentsDirectory> | undefined;
+
+/**
+ * The one documents directory of the app: the first call finds it, every later call (the store,
+ * audio downloads) gets the same one, so a single file worker serves them all.
+ */
+export function sharedDocumentsDirectory(options: DocumentsDirectoryOptions = {}): Promise<DocumentsDirectory> {
+  shared ??= getApplicationDocumentsDirectory(options);
+  return shared;
+}
