@@ -111,6 +111,14 @@ export const BuildSettings = {
   get kalturaPlayerConfigId(): string {
     return setting('VITE_KALTURA_PLAYER_CONFIG_ID', '55015002');
   },
+  /** The speed test's download file, fetched whole and timed in lighter mode. */
+  get speedTestUrl(): string {
+    return setting('VITE_SPEED_TEST_URL', `${BuildSettings.contentHost}/speedtest/download`);
+  },
+  /** The maker's video site, whose "/{lang}/" pages show each language's live web TV. */
+  get webTvSiteUrl(): string {
+    return stripSlash(setting('VITE_WEBTV_SITE_URL', `${BuildSettings.contentHost}/webtv`));
+  },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {
     const parsed = Number(setting('VITE_HTTP_RECEIVE_TIMEOUT_MS', '30000'));

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
-import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
+import { FakeConnectionStatus } from '../test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { ManualVisibilityDetector } from '../../../platform/visibility/manual_visibility_detector';
@@ -20,6 +18,7 @@ const photo = (n: number) =>
 const video = (n: number) =>
   new OrvNewsCarouselDetailEntity(`v${n}`, `Video ${n}`, `https://img.example.org/${n}.jpg`, OrvNewsArticleType.youtube, `https://youtu.be/v${n}`, '');
 
+let connection: FakeConnectionStatus;
 let detector: ManualVisibilityDetector;
 let navigator: OrvNavigator;
 let slots: Map<string, CarouselVideoSlot>;
@@ -54,7 +53,7 @@ const settle = () => act(() => { vi.advanceTimersByTime(1000); });
 beforeEach(() => {
   vi.useFakeTimers();
   InjectionModule.resetForTests();
-  ConnectivityControlProvider.registerDependencies();
+  connection = FakeConnectionStatus.register();
   detector = new ManualVisibilityDetector();
   navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
   slots = new Map();
@@ -145,7 +144,7 @@ describe('OrvNewsCarouselWidget', () => {
   });
 
   it('at a bad connection the pages only explain; arrows and dots still move', () => {
-    InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState('bad', false));
+    connection.set({ connectionQuality: 'bad' });
     render(view({ items: [photo(1), photo(2), photo(3)] }));
     fireEvent.click(pageContent(0));
     expect(navigator.goNamed).not.toHaveBeenCalled();

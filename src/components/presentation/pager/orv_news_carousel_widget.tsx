@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { OrvNewsSpeedTestQuality } from '../../../conectivity_control/domain/entities/orv_news_speed_test_quality';
-import { AbsorbPointerWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/absorb_pointer_when_connectivity_widget';
+import type { OrvNewsSpeedTestQuality } from '../../domain/connectivity/connection_status';
+import { AbsorbPointerWhenConnectivityWidget } from '../connectivity/absorb_pointer_when_connectivity_widget';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
 import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
+import { VisibilityWhenConnectivityWidget } from '../connectivity/visibility_when_connectivity_widget';
 import { useMaybeS } from '../../../internationalization/s_scope';
 import { NetworkConst } from '../../../config/network_const';
 import { UtilsCommon } from '../../../resources/utils/utils_common';
