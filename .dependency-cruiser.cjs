@@ -14,9 +14,6 @@ const TEST = '\\.test\\.tsx?$';
 /** Whole-app tests register every package through the shell's test kit, as start-up does. */
 const APP_TEST_KIT = '^src/orv_news/testing/';
 
-// Temporary: components read the connection quality from the connectivity package. Goes when the
-// connection state moves behind its injection token.
-const CONNECTIVITY = '^src/conectivity_control/';
 
 module.exports = {
   forbidden: [
@@ -29,17 +26,10 @@ module.exports = {
     },
     {
       name: 'low-level-imports-low-level-only',
-      comment: 'platform, config, di, theme, internationalization, stova, resources, network and navigation never import a feature package or the shell.',
+      comment: 'The packages below the features (components included) never import a feature package or the shell.',
       severity: 'error',
-      from: { path: LOW, pathNot: '^src/components/' },
+      from: { path: LOW },
       to: { path: '^src/', pathNot: LOW },
-    },
-    {
-      name: 'components-import-low-level-only',
-      comment: 'Shared components never import a feature package or the shell.',
-      severity: 'error',
-      from: { path: '^src/components/' },
-      to: { path: '^src/', pathNot: [LOW, CONNECTIVITY] },
     },
     {
       name: 'features-never-import-the-shell',

@@ -39,6 +39,8 @@ export default tseslint.config(
       // store) may have nothing to await; dropping `async` would turn its throws into synchronous
       // ones that callers awaiting a rejection do not expect.
       '@typescript-eslint/require-await': 'off',
+      // Static factories (`Model.fromMap`) are passed as mappers; they never read `this`.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
     },
   },
   {
