@@ -249,8 +249,9 @@ describe('promotions, video list and banners', () => {
     const result = await h.datasource.getHomeVideos(request());
     const blocks = await Promise.all(PROMO_READS.map((r) => content.document('en', r.path) as Promise<{ data: JsonMap[] }>));
     const media = (item: JsonMap) => item.field_image as JsonMap;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const keys = blocks.flatMap((block) =>
-      block.data.map((item) => `${String(item.title)}::${JSON.stringify(media(item).field_media_oembed_video ?? '')}::${JSON.stringify(media(item).field_media_orv_kaltura ?? '')}`),
+      block.data.map((item) => `${text(item.title)}::${text(media(item).field_media_oembed_video)}::${text(media(item).field_media_orv_kaltura)}`),
     );
     expect(new Set(keys).size).toBeLessThan(keys.length);
     expect(result.isSuccess && result.data.map((video) => video.dedupeKey)).toEqual([...new Set(keys)]);
