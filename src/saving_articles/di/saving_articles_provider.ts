@@ -1,5 +1,6 @@
 import { InjectionModule } from '../../di/di_injection_module';
 import { Offline } from '../../offline/offline';
+import { logger } from '../../platform/logger/logger';
 import { Stova, type StovaImpl } from '../../stova/stova';
 import { StoreAccessCubit } from '../../stova_app/presentation/application/store_access_cubit';
 import { SavingArticlesDatasource, SavingArticlesLocalDatasourceImpl } from '../data/datasources/saving_articles_datasource';
@@ -11,6 +12,8 @@ import {
   SaveArticleUsecase,
 } from '../domain/usecases/saving_articles_usecases';
 import { SavingArticlesCubit } from '../presentation/application/saving_articles_cubit';
+
+const log = logger('saved-articles');
 
 export class SavingArticlesProvider {
   static get injector() {
@@ -29,7 +32,7 @@ export class SavingArticlesProvider {
     injector.registerSingleton(SavingArticlesDatasource, new SavingArticlesLocalDatasourceImpl(engine));
     injector.registerFactory(
       SavingArticlesRepository,
-      () => new SavingArticlesRepositoryImpl(injector.get(SavingArticlesDatasource), injector.get(Offline), engine.logger),
+      () => new SavingArticlesRepositoryImpl(injector.get(SavingArticlesDatasource), injector.get(Offline)),
     );
     injector.registerFactory(GetAllSavedArticlesUsecase, () => new GetAllSavedArticlesUsecase(injector.get(SavingArticlesRepository)));
     injector.registerFactory(SaveArticleUsecase, () => new SaveArticleUsecase(injector.get(SavingArticlesRepository)));
@@ -38,13 +41,12 @@ export class SavingArticlesProvider {
       injector.get(SaveArticleUsecase),
       injector.get(GetAllSavedArticlesUsecase),
       injector.get(RemoveArticleUsecase),
-      engine.logger,
     );
     injector.registerSingleton(SavingArticlesCubit, cubit);
     injector.get(Offline).keepItems(() => injector.get(SavingArticlesRepository).keptOfflineItems());
     if (injector.isRegistered(StoreAccessCubit)) {
       injector.get(StoreAccessCubit).whenRegained(() => {
-        cubit.reload().catch((error: unknown) => engine.logger.warn('Saved articles: reloading failed.', error));
+        cubit.reload().catch((error: unknown) => log.warn('Reloading failed.', { error }));
       });
     }
   }

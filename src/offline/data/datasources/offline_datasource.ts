@@ -105,7 +105,7 @@ export class OfflineDatasourceImpl extends OfflineDatasource {
         try {
           models.push(OfflineModel.fromMap(value));
         } catch (error) {
-          log.warn('Skipping an unreadable offline cache entry.', { error });
+          log.warn('Skipped an unreadable offline cache entry.', { error });
         }
       }
       return Resource.success(models);

@@ -3,7 +3,7 @@ import { Cubit } from '../../../platform/cubit/cubit';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { Resource } from '../../../resources/domain/entities/resource';
-import { consoleLogger, type Logger } from '../../../stova/util/logger';
+import { logger } from '../../../platform/logger/logger';
 import {
   RemoveArticleUsecaseParam,
   SaveArticleUsecaseParam,
@@ -23,6 +23,8 @@ async function guarded<T>(
     return Resource.failure(new OrvNewsArticleFailure());
   }
 }
+
+const log = logger('saved-articles');
 
 type Operation =
   | { readonly kind: 'load'; readonly language: string }
@@ -54,7 +56,6 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
     private readonly saveArticleUsecase: SaveArticleUsecase,
     private readonly getAllSavedArticlesUsecase: GetAllSavedArticlesUsecase,
     private readonly removeArticleUsecase: RemoveArticleUsecase,
-    private readonly logger: Logger = consoleLogger,
   ) {
     super(SavingArticlesState.initial);
   }
@@ -66,7 +67,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
   }
 
   onChangeLanguage(language: string): void {
-    this.getAllSavedArticles(language).catch((error: unknown) => this.logger.warn('Saved articles: loading failed.', error));
+    this.getAllSavedArticles(language).catch((error: unknown) => log.warn('Loading failed.', { error }));
   }
 
   getAllSavedArticles(language: string): Promise<void> {
@@ -96,7 +97,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
    */
   toogleArticleSaved(article: OrvNewsArticleEntity): void {
     const work = this.willBeSaved(article) ? this.removeArticle(article.id) : this.saveArticle(article);
-    work.catch((error: unknown) => this.logger.warn('Saved articles: the bookmark change failed.', error));
+    work.catch((error: unknown) => log.warn('The bookmark change failed.', { error }));
   }
 
   /** Whether the article is saved once the operations asked for so far have run. */
@@ -139,7 +140,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
       try {
         await this.perform(next.operation);
       } catch (error) {
-        this.logger.warn('Saved articles: an operation failed.', error);
+        log.warn('An operation failed.', { error });
       } finally {
         this.running = undefined;
         for (const done of next.done) done();
