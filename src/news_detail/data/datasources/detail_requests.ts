@@ -1,5 +1,5 @@
 import { isContentLanguage } from '../../../location_language/domain/entities/content_languages';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 
 /** The three kinds of detail read; each has an endpoint on the search index and one on the node collection. */
 export type DetailKind = 'story' | 'interview' | 'podcast';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { OFFLINE_MODE_PREFERENCES_KEY } from '../../../offline/data/datasources/offline_datasource';
 import { localizatorKey, offlineLocalizator } from '../../../offline/domain/entities/localizator';
 import { offlineHarness, settle } from '../../../offline/testing/offline_harness';
