@@ -92,7 +92,7 @@ describe('DetailArticleCubit.getData', () => {
     repository.answer(Resource.success(loaded));
     const result = await pending;
     expect(result.isSuccess && result.data).toBe(loaded);
-    expect(states).toEqual(['Resource.loading()', `Resource.success(${String(loaded)})`]);
+    expect(states).toEqual(['Resource.loading()', String(Resource.success(loaded))]);
   });
 
   it('gives the failure of a load as its state and its result', async () => {
