@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_KALTURA_PARTNER_ID?: string;
   readonly VITE_KALTURA_PLAYER_CONFIG_ID?: string;
   readonly VITE_WEBTV_SITE_URL?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
 }

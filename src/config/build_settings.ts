@@ -119,6 +119,10 @@ export const BuildSettings = {
   get webTvSiteUrl(): string {
     return stripSlash(setting('VITE_WEBTV_SITE_URL', `${BuildSettings.contentHost}/webtv`));
   },
+  /** The maker's public web site, whose privacy-notice and copyright pages the settings page links to. */
+  get makerSiteUrl(): string {
+    return stripSlash(setting('VITE_MAKER_SITE_URL', BuildSettings.contentHost));
+  },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {
     const parsed = Number(setting('VITE_HTTP_RECEIVE_TIMEOUT_MS', '30000'));
