@@ -55,7 +55,7 @@ describe('navigation', () => {
     await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
     expect(path(opened)).toBe('/search');
     await page.getByTestId('Settings').click();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     expect(path(opened)).toBe('/settings');
     await page.getByTestId('Settings').click();
     await page.goBack();
@@ -82,7 +82,7 @@ describe('navigation', () => {
     });
     expect(scrolled).toBeGreaterThan(0);
     await page.getByTestId('Settings').click();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.goBack();
     await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
     await expect(feed.evaluate((element) => element.scrollTop)).resolves.toBe(scrolled);
@@ -111,9 +111,9 @@ describe('navigation', () => {
     const { page } = opened;
     await waitForShell(page);
     await page.getByTestId('Settings').click();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.reload();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.goBack();
     await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/search');
