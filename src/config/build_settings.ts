@@ -111,6 +111,10 @@ export const BuildSettings = {
   get kalturaPlayerConfigId(): string {
     return setting('VITE_KALTURA_PLAYER_CONFIG_ID', '55015002');
   },
+  /** Scheme and host of the machine-translation service, whose "/translate_a/single" translates article pieces. */
+  get translationHost(): string {
+    return stripSlash(setting('VITE_TRANSLATION_HOST', BuildSettings.contentHost));
+  },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {
     const parsed = Number(setting('VITE_HTTP_RECEIVE_TIMEOUT_MS', '30000'));

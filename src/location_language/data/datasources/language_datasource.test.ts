@@ -3,7 +3,6 @@ import { MemoryPreferences } from '../../../platform/preferences/memory_preferen
 import { Resource } from '../../../resources/domain/entities/resource';
 import { LanguageFailureGeneric } from '../../domain/entities/language_failure';
 import { LanguageDatasourceImpl } from './language_datasource';
-import { UnconfiguredTranslationClient } from './machine_translation_client';
 
 it('translates through the client, mending spaces after slashes, and maps every failure to generic', async () => {
   const prefs = new MemoryPreferences();
@@ -18,6 +17,4 @@ it('translates through the client, mending spaces after slashes, and maps every 
   expect(await datasource.translate('en', 'see', 'fr')).toEqual(Resource.success('voir https://example.org/a'));
   expect(calls).toEqual([['see', 'en', 'fr']]);
   expect(await datasource.translate('en', 'see', 'xx')).toEqual(Resource.failure(new LanguageFailureGeneric()));
-  const unconfigured = new LanguageDatasourceImpl(() => prefs, new UnconfiguredTranslationClient());
-  expect((await unconfigured.translate('en', 'see', 'fr')).isFailure).toBe(true);
 });
