@@ -1,8 +1,12 @@
-import { expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { Logging } from '../../../platform/logger/logger';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { LanguageFailureGeneric } from '../../domain/entities/language_failure';
 import { LanguageDatasourceImpl } from './language_datasource';
+
+beforeEach(() => Logging.configure({ sinks: [] }));
+afterEach(() => Logging.reset());
 
 it('translates through the client, mending spaces after slashes, and maps every failure to generic', async () => {
   const prefs = new MemoryPreferences();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logging } from '../../../platform/logger/logger';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { ScriptedTranslationClient } from '../../../platform/translation/scripted_translation_client';
@@ -16,6 +16,8 @@ beforeEach(() => {
   client = new ScriptedTranslationClient();
   usecase = new TranslateTextUsecase(new LanguageRepositoryImpl(new LanguageDatasourceImpl(() => new MemoryPreferences(), client)));
 });
+
+afterEach(() => Logging.reset());
 
 const html = (text: string) => usecase.call(new TranslateTextUsecaseParam(text, 'en', 'fr', true));
 const page = (body: string) => Resource.success(`<html><head></head><body>${body}</body></html>`);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logging } from '../../../platform/logger/logger';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { ScriptedTranslationClient } from '../../../platform/translation/scripted_translation_client';
@@ -19,6 +19,8 @@ beforeEach(() => {
   client.holding = true;
   usecase = new TranslateTextUsecase(new LanguageRepositoryImpl(new LanguageDatasourceImpl(() => new MemoryPreferences(), client)));
 });
+
+afterEach(() => Logging.reset());
 
 function piece(text: string, to = 'fr'): TranslateCubit {
   const cubit = new TranslateCubit(usecase);

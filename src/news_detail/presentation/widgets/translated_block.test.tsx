@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
 import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -98,6 +98,8 @@ beforeEach(() => {
   language.setTranslateLocale('fr');
   session = injector.get(TranslationSession);
 });
+
+afterEach(() => Logging.reset());
 
 describe('a translated article body', () => {
   it('translates only the text blocks; read aloud follows the article order whatever order they finish in', async () => {
