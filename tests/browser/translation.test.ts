@@ -68,7 +68,7 @@ describe('translating a story in the browser', () => {
     expect(translations.some((request) => 'referer' in request.headers || 'cookie' in request.headers)).toBe(false);
 
     const title = await tab.getByRole('heading').textContent();
-    const lead = await tab.locator('article > [data-orv-html] p').first().textContent();
+    const lead = await tab.locator('article > [lang="fr"] [data-orv-html] p').first().textContent();
     await listen.click();
     await tab.clock.runFor(20 * 1000);
     const spoken = await spokenText(tab);

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useS } from '../../../internationalization/s_scope';
+import { textDirectionOf } from '../../../internationalization/text_direction';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { useScreenCubit } from '../../../platform/cubit/use_screen_cubit';
 import { TranslateCubit } from '../application/translate_cubit';
@@ -63,5 +64,10 @@ export function TranslationWidget({ text, from, to, isHtml = false, showTranslat
     );
   }
   if (translated === null) return null;
-  return <>{builder(translated, state.lastCall)}</>;
+  // The translation is in another language than the page: its own language and writing direction.
+  return (
+    <div lang={to} dir={textDirectionOf(to)}>
+      {builder(translated, state.lastCall)}
+    </div>
+  );
 }

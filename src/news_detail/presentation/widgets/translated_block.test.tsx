@@ -117,6 +117,7 @@ describe('a translated article body', () => {
     await release('Beta');
 
     expect(screen.getByRole('heading').textContent).toBe('[fr] Title');
+    expect(screen.getByRole('heading').closest('[lang]')!.getAttribute('lang')).toBe('fr');
     expect(paragraphs()).toEqual(['[fr] Alpha', 'embed', '[fr] Beta', 'embed', '[fr] Gamma']);
     expect(textToAudio.state.isActiveButton).toBe(true);
     expect(readAloud()).toBe('[fr] Title [fr] Alpha [fr] Beta [fr] Gamma');
@@ -148,6 +149,14 @@ describe('a translated article body', () => {
     expect(paragraphs()).toEqual(['[fr] Alpha', 'embed', 'Beta', 'embed', '[fr] Gamma']);
     expect(screen.getByRole('note').textContent).toBe('This part could not be translated.');
     expect(readAloud()).toBe('[fr] Title [fr] Alpha [fr] Gamma');
+  });
+
+  it('gives a translation into Arabic its language and direction', async () => {
+    InjectionModule.injector.get(LanguageCubit).setTranslateLocale('ar');
+    show(true, '<p>Alpha</p>');
+    await flush();
+    const block = screen.getByText('[ar] Alpha').closest('[lang]')!;
+    expect([block.getAttribute('lang'), block.getAttribute('dir')]).toEqual(['ar', 'rtl']);
   });
 
   it('sanitises what the service sends before it is shown', async () => {
