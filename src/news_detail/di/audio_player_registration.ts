@@ -1,5 +1,7 @@
 import type { Container } from '../../di/container';
 import { InjectionModule } from '../../di/di_injection_module';
+import { ConnectivityControlCubit } from '../../conectivity_control/presentation/application/connectivity_control_cubit';
+import { ConnectivitySourceToken } from '../../platform/connectivity/connectivity_source';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 import { AudioDownloadStore } from '../data/datasources/audio_download_store';
 import { MediaFileDatasource, MediaFileDatasourceImpl } from '../data/datasources/media_file_datasource';
@@ -26,6 +28,18 @@ export function registerAudioPlayerDependencies(injector: Container = InjectionM
   if (!injector.isRegistered(AudioPlatformToken)) injector.registerSingleton(AudioPlatformToken, browserAudioPlatform());
   const downloads = () =>
     new AudioDownloadStore({ preferences: () => injector.get(PreferencesStoreToken), documents: () => injector.get(AudioPlatformToken).documents() });
+
+  // Automatic downloads read the links and the Wi-Fi-only switch live from the connectivity package.
+  if (!injector.isRegistered(AudioDownloadConnectionToken) && injector.isRegistered(ConnectivityControlCubit)) {
+    const connectivity = injector.get(ConnectivityControlCubit);
+    const source = injector.get(ConnectivitySourceToken);
+    injector.registerSingleton(AudioDownloadConnectionToken, {
+      currentLinkKinds: () => source.currentLinks(),
+      get isAudioDownloadWifiOnly() {
+        return connectivity.state.isAudioDownloadWifiOnly;
+      },
+    });
+  }
 
   registerFactory(MediaFileDatasource, () => new MediaFileDatasourceImpl({ transfer: injector.get(AudioPlatformToken).transfer(), store: downloads() }));
   registerFactory(MediaFileRepository, () => new MediaFileRepositoryImpl(injector.get(MediaFileDatasource)));

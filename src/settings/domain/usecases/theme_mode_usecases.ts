@@ -13,3 +13,15 @@ export class GetThemeModeUsecase extends UseCaseNoParam<Resource<SettingsFailure
     return this.repository.getThemeMode();
   }
 }
+
+export class SetThemeModeParam {
+  constructor(readonly mode: SettingsThemeMode) {}
+}
+
+export class SetThemeModeUsecase {
+  constructor(private readonly repository: SettingsRepository) {}
+
+  call(param: SetThemeModeParam): Promise<Resource<SettingsFailure, void>> {
+    return this.repository.setThemeMode(param.mode);
+  }
+}

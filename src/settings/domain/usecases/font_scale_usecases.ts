@@ -12,3 +12,15 @@ export class GetFontScaleUsecase extends UseCaseNoParam<Resource<SettingsFailure
     return this.repository.getFontScale();
   }
 }
+
+export class SetFontScaleParam {
+  constructor(readonly scale: number) {}
+}
+
+export class SetFontScaleUsecase {
+  constructor(private readonly repository: SettingsRepository) {}
+
+  call(param: SetFontScaleParam): Promise<Resource<SettingsFailure, void>> {
+    return this.repository.setFontScale(param.scale);
+  }
+}
