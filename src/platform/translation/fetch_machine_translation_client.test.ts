@@ -27,7 +27,7 @@ describe('FetchMachineTranslationClient', () => {
     const sent: Array<{ url: string; init: RequestInit }> = [];
     const client = new FetchMachineTranslationClient('https://translate.example/', {
       fetch: async (url, init) => {
-        sent.push({ url: String(url), init: init! });
+        sent.push({ url: url instanceof Request ? url.url : url.toString(), init: init! });
         return Response.json([[['Bonjour', 'Hello', null, null, 10]], null, 'en']);
       },
     });

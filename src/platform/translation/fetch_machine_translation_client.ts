@@ -51,12 +51,13 @@ export class FetchMachineTranslationClient implements MachineTranslationClient {
  * ([[[translated, original, …], …], …]) or the object form ({sentences: [{trans}]}).
  */
 export function readTranslation(answer: unknown): string {
+  const first = (row: unknown): unknown => (Array.isArray(row) ? (row as unknown[])[0] : undefined);
   const sentences: unknown[] | undefined = Array.isArray(answer)
     ? Array.isArray(answer[0])
-      ? (answer[0] as unknown[]).map((sentence) => (Array.isArray(sentence) ? sentence[0] : undefined))
+      ? (answer[0] as unknown[]).map(first)
       : undefined
     : isRecord(answer) && Array.isArray(answer.sentences)
-      ? answer.sentences.map((sentence) => (isRecord(sentence) ? sentence.trans : undefined))
+      ? (answer.sentences as unknown[]).map((sentence) => (isRecord(sentence) ? sentence.trans : undefined))
       : undefined;
   if (sentences === undefined || sentences.length === 0) throw new MachineTranslationError('The translation answer holds no sentences');
   // The service adds rows of other kinds (transliterations) without a translated text.

@@ -52,14 +52,20 @@ interface Story {
   paragraphs: string[];
 }
 
+interface StoryItem {
+  title: string;
+  field_news_story_lead: { processed: string };
+  field_news_story: Array<{ field_text_column?: { processed: string } }>;
+}
+
 async function loadStory(nid: string): Promise<Story> {
   const address = `${BuildSettings.contentHost}/en/orvnews-jsonapi/node/news_story?filter[drupal_internal__nid]=${nid}&include=field_news_story`;
-  const item = ((await (await fetch(address)).json()) as { data: Array<Record<string, any>> }).data[0];
+  const [item] = ((await (await fetch(address)).json()) as { data: StoryItem[] }).data;
   return {
     nid,
     title: item.title,
     lead: item.field_news_story_lead.processed,
-    paragraphs: (item.field_news_story as Array<Record<string, any>>).map((p) => p.field_text_column?.processed ?? '').filter((html) => html !== ''),
+    paragraphs: item.field_news_story.map((p) => p.field_text_column?.processed ?? '').filter((html) => html !== ''),
   };
 }
 
@@ -77,7 +83,7 @@ function Detail({ story }: { story: Story }) {
   }, [textToAudio, screen]);
   useEffect(() => {
     if (showTranslation) return;
-    const text = [story.title, story.lead, ...story.paragraphs].map(ProcessText.removeAllHtmlTags).join(' ');
+    const text = [story.title, story.lead, ...story.paragraphs].map((html) => ProcessText.removeAllHtmlTags(html)).join(' ');
     textToAudio.configTextAndRatios(ProcessText.convertToParagraphs(text), story.nid, text.length);
   }, [showTranslation, story, textToAudio]);
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
-import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
+import { FakeConnectionStatus } from '../../../components/presentation/test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { LanguageProvider } from '../../../location_language/di/language_provider';
@@ -11,7 +11,6 @@ import { TranslationSession } from '../../../location_language/presentation/appl
 import { TranslationSessionScope } from '../../../location_language/presentation/application/translation_session_scope';
 import { TranslationWidget } from '../../../location_language/presentation/widgets/translation_widget';
 import { NetworkConfig } from '../../../network/domain/entities/network_config';
-import { useScreenCubit } from '../../../platform/cubit/use_screen_cubit';
 import { Logging } from '../../../platform/logger/logger';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { PreferencesStoreToken } from '../../../platform/preferences/preferences_token';
@@ -35,7 +34,6 @@ let textToAudio: TextToAudioCubit;
 
 function Detail({ showTranslation, body = BODY }: { showTranslation: boolean; body?: string }) {
   const screenSession = TranslationSessionScope.use();
-  textToAudio = useScreenCubit(() => InjectionModule.injector.get(TextToAudioCubit));
   useTranslatedReadAloud({ session: screenSession, textToAudio, newsId: '42', showTranslation });
   return (
     <article>
@@ -92,11 +90,12 @@ beforeEach(() => {
   injector.registerFactory(MachineTranslationClientToken, () => client);
   registerTranslationDependencies(injector);
   registerReadAloudDependencies(injector, { engine: () => new FakeSpeechEngine() });
-  ConnectivityControlProvider.registerDependencies();
+  FakeConnectionStatus.register();
   const language = injector.get(LanguageCubit);
   language.setLocale('en');
   language.setTranslateLocale('fr');
   session = injector.get(TranslationSession);
+  textToAudio = injector.get(TextToAudioCubit);
 });
 
 afterEach(() => Logging.reset());

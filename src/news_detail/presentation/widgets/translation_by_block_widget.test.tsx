@@ -2,9 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedMediaScope } from '../../../components/presentation/player/embedded_media_scope';
 import { embeddedMediaSettings } from '../../../components/presentation/player/embedded_media_settings';
-import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
-import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
+import { FakeConnectionStatus } from '../../../components/presentation/test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { TranslationByBlockWidget } from './translation_by_block_widget';
 
@@ -38,12 +36,13 @@ function show(html = BODY) {
   );
 }
 
-const setQuality = (connectionQuality: 'none' | 'bad' | 'reliable', lighterMode = false) =>
-  act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState(connectionQuality, lighterMode)));
+let connection: FakeConnectionStatus;
+const setQuality = (connectionQuality: 'none' | 'bad' | 'reliable', isLighterModeActivated = false) =>
+  act(() => connection.set({ connectionQuality, isLighterModeActivated }));
 
 beforeEach(() => {
   InjectionModule.resetForTests();
-  ConnectivityControlProvider.registerDependencies();
+  connection = FakeConnectionStatus.register();
   pauseAudio = vi.fn<() => void>();
 });
 

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { KalturaPlayerWidgetPrefix } from '../../../components/presentation/player/kaltura/kaltura_player';
 import { KalturaPlayerWidget } from '../../../components/presentation/player/kaltura/kaltura_player_widget';
 import { YouTubePlayerWidget } from '../../../components/presentation/player/youtube/youtube_player_widget';
@@ -21,9 +21,6 @@ export interface TranslationByBlockWidgetProps {
   /** Pauses the app's audio; embeds call it when the reader starts or touches them. */
   pauseAudio: () => void;
 }
-
-/** In place of an embed the connection does not allow: nothing. */
-const NOTHING = <Fragment />;
 
 /**
  * An article body as blocks: text through the screen's builder, embeds as the shared players and
@@ -60,8 +57,9 @@ function blockPart(block: HtmlBlockEntity, builder: (html: string) => ReactNode,
       if (entryId !== '') return kalturaPlayer(entryId, pauseAudio);
       const link = namesYouTubeVideo(block.text) ? takeYoutubeUrlFromIframe(fixed) : '';
       if (link !== '') {
+        // An empty alternative: players are hidden without a connection, and on a bad one in lighter mode.
         return (
-          <VisibilityWhenConnectivityWidget alternativeChild={NOTHING}>
+          <VisibilityWhenConnectivityWidget alternativeChild={null}>
             <YouTubePlayerWidget link={link} onStart={pauseAudio} aspectRatio={16 / 9} autoStart={false} pauseRequest={pauseVideos} />
           </VisibilityWhenConnectivityWidget>
         );
@@ -83,7 +81,7 @@ function webView(html: string, pauseAudio: () => void): ReactNode {
 
 function kalturaPlayer(entryId: string, pauseAudio: () => void): ReactNode {
   return (
-    <VisibilityWhenConnectivityWidget alternativeChild={NOTHING}>
+    <VisibilityWhenConnectivityWidget alternativeChild={null}>
       <KalturaPlayerWidget id={entryId} prefix={KalturaPlayerWidgetPrefix.entryId} onStart={pauseAudio} deferred />
     </VisibilityWhenConnectivityWidget>
   );
