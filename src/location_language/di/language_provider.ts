@@ -1,7 +1,5 @@
-import { BuildSettings } from '../../config/build_settings';
 import { InjectionModule } from '../../di/di_injection_module';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
-import { FetchMachineTranslationClient } from '../../platform/translation/fetch_machine_translation_client';
 import { MachineTranslationClientToken } from '../../platform/translation/machine_translation_client';
 import { LanguageDatasource, LanguageDatasourceImpl } from '../data/datasources/language_datasource';
 import { LanguageRepositoryImpl } from '../data/repositories/language_repository_impl';
@@ -17,14 +15,14 @@ export class LanguageProvider {
 
   /**
    * Registers the language package; the state holder is created at once, with nothing loaded. The
-   * translation of articles registers with the screens that show it (`registerTranslationDependencies`).
+   * translation of articles, its client included, registers with the screens that show it
+   * (`registerTranslationDependencies`).
    */
   static registerDependencies(): void {
     const injector = LanguageProvider.injector;
-    injector.registerFactory(MachineTranslationClientToken, () => new FetchMachineTranslationClient(BuildSettings.translationHost));
     injector.registerFactory(
       LanguageDatasource,
-      () => new LanguageDatasourceImpl(() => injector.get(PreferencesStoreToken), injector.get(MachineTranslationClientToken)),
+      () => new LanguageDatasourceImpl(() => injector.get(PreferencesStoreToken), () => injector.get(MachineTranslationClientToken)),
     );
     injector.registerFactory(LanguageRepository, () => new LanguageRepositoryImpl(injector.get(LanguageDatasource)));
     injector.registerFactory(SaveLanguagesUsecase, () => new SaveLanguagesUsecase(injector.get(LanguageRepository)));

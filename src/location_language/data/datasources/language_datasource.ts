@@ -23,7 +23,7 @@ export abstract class LanguageDatasource {
 export class LanguageDatasourceImpl extends LanguageDatasource {
   constructor(
     private readonly preferences: () => PreferencesStore,
-    private readonly translationClient: MachineTranslationClient,
+    private readonly translationClient: () => MachineTranslationClient,
   ) {
     super();
   }
@@ -55,7 +55,7 @@ export class LanguageDatasourceImpl extends LanguageDatasource {
 
   async translate(from: string, text: string, to: string): Promise<Resource<LanguageFailure, string>> {
     try {
-      const translated = await this.translationClient.translate(text, from, to);
+      const translated = await this.translationClient().translate(text, from, to);
       return Resource.success(LanguageDatasourceImpl.removeSpaceInsideUrlTranslated(translated));
     } catch (error) {
       log.warn('the translation service failed', { error, from, to });

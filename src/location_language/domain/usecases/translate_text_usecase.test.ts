@@ -14,7 +14,7 @@ let usecase: TranslateTextUsecase;
 beforeEach(() => {
   Logging.configure({ sinks: [] });
   client = new ScriptedTranslationClient();
-  usecase = new TranslateTextUsecase(new LanguageRepositoryImpl(new LanguageDatasourceImpl(() => new MemoryPreferences(), client)));
+  usecase = new TranslateTextUsecase(new LanguageRepositoryImpl(new LanguageDatasourceImpl(() => new MemoryPreferences(), () => client)));
 });
 
 afterEach(() => Logging.reset());

@@ -17,7 +17,7 @@ beforeEach(() => {
   Logging.configure({ sinks: [] });
   client = new ScriptedTranslationClient();
   client.holding = true;
-  usecase = new TranslateTextUsecase(new LanguageRepositoryImpl(new LanguageDatasourceImpl(() => new MemoryPreferences(), client)));
+  usecase = new TranslateTextUsecase(new LanguageRepositoryImpl(new LanguageDatasourceImpl(() => new MemoryPreferences(), () => client)));
 });
 
 afterEach(() => Logging.reset());

@@ -86,7 +86,6 @@ beforeEach(() => {
   injector.registerSingleton(NetworkConfig, NetworkConfig.initial);
   LanguageProvider.registerDependencies();
   client = new ScriptedTranslationClient();
-  injector.unregister(MachineTranslationClientToken);
   injector.registerFactory(MachineTranslationClientToken, () => client);
   registerTranslationDependencies(injector);
   registerReadAloudDependencies(injector, { engine: () => new FakeSpeechEngine() });
