@@ -1,33 +1,12 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from '../../tools/content-server';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './support/build_test_page';
-import { launchChromium } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { servedContentTestPage } from './support/build_test_page';
 
-const here = resolve(import.meta.dirname, 'translation');
-
-let content: ContentServer;
-let built: Awaited<ReturnType<typeof buildTestPage>>;
-let app: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  content = await startContentServer();
-  built = await buildTestPage(here, 'orv-translation-page-', {
-    env: { VITE_CONTENT_HOST: content.origin, VITE_TRANSLATION_HOST: content.origin },
-  });
-  app = await serveStatic(built.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  built?.remove();
-  await content?.close();
-});
+const served = servedContentTestPage(resolve(import.meta.dirname, 'translation'), 'orv-translation-page-', (origin) => ({
+  VITE_CONTENT_HOST: origin,
+  VITE_TRANSLATION_HOST: origin,
+}));
 
 const spokenText = (tab: Page) =>
   tab.evaluate(() => (window as unknown as { __speech: { spoken: Array<{ text: string; lang: string }> } }).__speech.spoken.map((u) => ({ ...u })));
@@ -36,12 +15,13 @@ const folded = (text: string) => text.replace(/\s+/g, ' ').trim();
 describe('translating a story in the browser', () => {
   it('translates the text of a story from the content server, keeps its embed, and reads the translation aloud', async () => {
     // A story whose first paragraph carries a quoted social post.
+    const { content, browser } = served;
     const story = content.sample('en').stories[5];
     const tab = await browser.newPage();
     const errors: string[] = [];
     tab.on('pageerror', (e) => errors.push(String(e)));
     await tab.clock.install();
-    await tab.goto(`${app.origin}/?nid=${story.nid}`);
+    await tab.goto(`${served.origin}/?nid=${story.nid}`);
     await tab.getByRole('heading', { name: story.title }).waitFor();
     content.clearRequests();
 
