@@ -10,12 +10,13 @@ function readEnv(): Env {
   return { ...nodeEnv, ...(viteEnv ?? {}) };
 }
 
-function setting(name: string, fallback: string): string {
+/** A build setting by name; the fallback when it is absent or empty. */
+export function setting(name: string, fallback: string): string {
   const value = readEnv()[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
-function stripSlash(address: string): string {
+export function stripSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
@@ -122,10 +123,6 @@ export const BuildSettings = {
   /** The maker's video site, whose "/{lang}/" pages show each language's live web TV. */
   get webTvSiteUrl(): string {
     return stripSlash(setting('VITE_WEBTV_SITE_URL', `${BuildSettings.contentHost}/webtv`));
-  },
-  /** The maker's public web site, whose privacy-notice and copyright pages the settings page links to. */
-  get makerSiteUrl(): string {
-    return stripSlash(setting('VITE_MAKER_SITE_URL', BuildSettings.contentHost));
   },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {

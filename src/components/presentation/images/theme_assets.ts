@@ -23,11 +23,6 @@ export const ThemeAssets = {
   barsSolid: 'assets/svg/bars-solid.svg',
   filters: 'assets/svg/filters.svg',
   tooltipInside: 'assets/svg/tooltip-inside.svg',
-  tooltipEmpty: 'assets/svg/tooltip-empty.svg',
-  arrowUp: 'assets/svg/arrow-up.svg',
-  arrowDown: 'assets/svg/arrow-down.svg',
-  checkmark: 'assets/svg/checkmark.svg',
-  play: 'assets/svg/play.svg',
 } as const satisfies Record<string, ThemeAssetPath>;
 
 /**

@@ -19,7 +19,7 @@ import { FakeSpeechEngine } from '../../../platform/speech/fake_speech_engine';
 import { SpeechEngineToken } from '../../../platform/speech/speech_engine';
 import type { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
 import { UrlOpenerToken } from '../../../resources/utils/link_opening';
-import { BuildSettings } from '../../../config/build_settings';
+import { makerSiteUrl } from '../../../config/maker_site';
 import { SettingsCubit } from '../application/settings_cubit';
 import { FONT_SCALE_KEY } from '../../data/datasources/settings_datasource';
 import { OrvNewsSettingsPage, READ_ALOUD_SCROLL_DELAY_MS, type OrvNewsSettingsPageProps } from './orv_news_settings_page';
@@ -279,8 +279,8 @@ describe('text size and version', () => {
     await settle();
     const opener = InjectionModule.injector.get(UrlOpenerToken) as FakeUrlOpener;
     expect(opener.calls.map((call) => call.url)).toEqual([
-      `${BuildSettings.makerSiteUrl}/en/about-us/privacy-notice`,
-      `${BuildSettings.makerSiteUrl}/en/about-us/copyright`,
+      `${makerSiteUrl()}/en/about-us/privacy-notice`,
+      `${makerSiteUrl()}/en/about-us/copyright`,
     ]);
   });
 });

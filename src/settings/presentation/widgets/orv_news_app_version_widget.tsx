@@ -1,10 +1,11 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { BuildSettings } from '../../../config/build_settings';
+import { makerSiteUrl } from '../../../config/maker_site';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useS } from '../../../internationalization/s_scope';
 import { AppInfoToken, type AppInfo } from '../../../platform/app_info/app_info';
 import { logger } from '../../../platform/logger/logger';
-import { UtilsCommon } from '../../../resources/utils/utils_common';
+import { addressForLog } from '../../../platform/logger/logger';
+import { LinkOpening } from '../../../resources/utils/link_opening';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { appVersionText } from '../../domain/entities/app_version_text';
 import styles from './settings_widgets.module.css';
@@ -35,7 +36,7 @@ export function OrvNewsAppVersionWidget() {
   }, []);
 
   const version = appVersionText(info.version, info.buildNumber);
-  const site = BuildSettings.makerSiteUrl;
+  const site = makerSiteUrl();
   return (
     <div className={styles.version} data-testid="appVersion">
       <p className={`${styles.versionText} ${textStyleClassName('metaLightRoboto')}`}>
@@ -53,11 +54,21 @@ export function OrvNewsAppVersionWidget() {
   );
 }
 
-/** A link of the maker's site, opened outside the app. */
+/**
+ * A link of the maker's site, opened outside the app by the platform's opener (which opens only
+ * http and https addresses); the address is a build setting, so it needs no link test.
+ */
 function LinkButton({ label, address }: { label: string; address: string }) {
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
-    void UtilsCommon.openExternalUrl(address);
+    LinkOpening.urlOpener()
+      .openExternal(address)
+      .then(
+        (opened) => {
+          if (!opened) log.warn('A legal page could not be opened', { address: addressForLog(address) });
+        },
+        (error: unknown) => log.warn('A legal page could not be opened', { address: addressForLog(address), error }),
+      );
   };
   return (
     <a href={address} className={`${styles.link} ${textStyleClassName('merriweatherBlue')}`} onClick={open}>

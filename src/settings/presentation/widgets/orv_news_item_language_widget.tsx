@@ -1,6 +1,6 @@
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
-import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { languageNameStyle } from '../../../location_language/presentation/widgets/language_name_style';
+import { SettingsAssets } from './settings_assets';
 import styles from './settings_widgets.module.css';
 
 interface Props {
@@ -19,7 +19,7 @@ export function OrvNewsItemLanguageWidget({ label, selected, onTap, lang, testId
       <span className={styles.choiceLabel} lang={lang} style={languageNameStyle().css}>
         {label}
       </span>
-      {selected ? OrvNewsImage.svgAsset(ThemeAssets.checkmark, { width: 24, height: 24, color: 'var(--orv-color-accent)', matchTextDirection: false }) : null}
+      {selected ? OrvNewsImage.svgAsset(SettingsAssets.checkmark, { width: 24, height: 24, color: 'var(--orv-color-accent)', matchTextDirection: false }) : null}
     </button>
   );
 }

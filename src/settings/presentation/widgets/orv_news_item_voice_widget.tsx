@@ -3,6 +3,7 @@ import { OrvNewsImage } from '../../../components/presentation/images/orv_news_i
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { useLabels } from '../../../internationalization/s_scope';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
+import { SettingsAssets } from './settings_assets';
 import styles from './settings_widgets.module.css';
 
 interface Props {
@@ -19,7 +20,7 @@ export function OrvNewsItemVoiceWidget({ label, selected, onSelect, onPlay }: Pr
   return (
     <div className={styles.voiceRow}>
       <button type="button" role="radio" aria-checked={selected} className={styles.voiceChoice} onClick={onSelect}>
-        {OrvNewsImage.svgAsset(selected ? ThemeAssets.checkboxSelected : ThemeAssets.tooltipEmpty, {
+        {OrvNewsImage.svgAsset(selected ? ThemeAssets.checkboxSelected : SettingsAssets.tooltipEmpty, {
           width: 24,
           height: 24,
           color: selected ? 'var(--orv-color-accent)' : 'var(--orv-color-icon-muted)',
@@ -30,7 +31,7 @@ export function OrvNewsItemVoiceWidget({ label, selected, onSelect, onPlay }: Pr
         </span>
       </button>
       <button type="button" className={styles.voicePlay} aria-label={labels.play} aria-describedby={labelId} onClick={onPlay}>
-        {OrvNewsImage.svgAsset(ThemeAssets.play, { width: 20, height: 20, color: 'var(--orv-color-accent)' })}
+        {OrvNewsImage.svgAsset(SettingsAssets.play, { width: 20, height: 20, color: 'var(--orv-color-accent)' })}
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
-import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
+import { SettingsAssets } from './settings_assets';
 import styles from './settings_widgets.module.css';
 
 /** How long an item asked to open at start waits after the first frame. */
@@ -62,7 +62,7 @@ export function SettingsExpansionItem({ title, titleAccessory, subtitle, open, o
           {subtitle !== undefined && subtitle !== '' ? <p className={`${styles.expansionSubtitle} ${textStyleClassName('metaLightRoboto')}`}>{subtitle}</p> : null}
         </div>
         <button type="button" className={styles.arrow} aria-expanded={open} aria-controls={contentId} aria-labelledby={titleId}>
-          {OrvNewsImage.svgAsset(open ? ThemeAssets.arrowUp : ThemeAssets.arrowDown, { width: 24, height: 24, color: 'var(--orv-color-icon)', matchTextDirection: false })}
+          {OrvNewsImage.svgAsset(open ? SettingsAssets.arrowUp : SettingsAssets.arrowDown, { width: 24, height: 24, color: 'var(--orv-color-icon)', matchTextDirection: false })}
         </button>
       </div>
       <div id={contentId} role="region" aria-labelledby={titleId} hidden={!open} className={styles.expansionContent}>
