@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logging, MemoryLogSink } from '../../platform/logger/logger';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { jsonApiDocument, ScriptedHttpClient, type ScriptedRequest } from '../../network/testing/scripted_http_client';
 import { mediaAssetBase } from '../../resources/utils/image_address';
@@ -17,7 +18,15 @@ function setUp(answer: (request: ScriptedRequest) => ReturnType<ScriptedHttpClie
 
 const region = (name: string, tid: number) => ({ type: 'taxonomy_term--region', id: `r-${tid}`, name, drupal_internal__tid: tid });
 
-afterEach(() => vi.useRealTimers());
+let logs: MemoryLogSink;
+beforeEach(() => {
+  logs = new MemoryLogSink();
+  Logging.configure({ sinks: [logs.sink] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Logging.reset();
+});
 
 describe('topics and regions', () => {
   it('sorts terms by name without case or accents, keeps the names, and asks for regions with an explicit page size', async () => {
@@ -137,6 +146,7 @@ describe('stored selection', () => {
     await prefs.setString(FILTERS_KEY, text);
     expect((await repository.getFilters()).isFailure).toBe(true);
     expect(prefs.snapshot()[FILTERS_KEY]).toBe(text);
+    expect(logs.lines('warn')).toEqual(['warn [filters] stored filters unreadable']);
   });
 
   it('reads stored media 0 and 2 as article and audio', async () => {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logging, MemoryLogSink } from '../../platform/logger/logger';
 import { InjectionModule } from '../../di/di_injection_module';
 import { FilterMediaEnum } from '../../filters/domain/entities/filter_media_enum';
 import { jsonApiDocument, ScriptedHttpClient, type ScriptedAnswer, type ScriptedRequest } from '../../network/testing/scripted_http_client';
@@ -12,7 +13,15 @@ import { isPublished, readAudioNodes } from './datasources/audio_nodes';
 import { MySpaceDatasourceImpl } from './datasources/my_space_datasource';
 import { MySpaceRepositoryImpl } from './repositories/my_space_repository_impl';
 
-afterEach(() => InjectionModule.resetForTests());
+let logs: MemoryLogSink;
+beforeEach(() => {
+  logs = new MemoryLogSink();
+  Logging.configure({ sinks: [logs.sink] });
+});
+afterEach(() => {
+  InjectionModule.resetForTests();
+  Logging.reset();
+});
 
 const AUDIO_INCLUDE =
   'field_image,field_image.field_media_image,field_news_topics,field_news_topics.field_audio_cover_image,field_news_topics.field_audio_cover_image.field_media_image';
@@ -130,9 +139,12 @@ describe('requests and audio durations', () => {
     ['a document without "jsonapi"', { body: { data: [] } } as ScriptedAnswer],
   ])('fails with the one failure of the package for %s, without retrying', async (_name, answer) => {
     const { http, source } = datasource(() => answer);
-    const result = await source.search({ pageSize: 10, page: 0, query: 'x', sortOrder: SearchSortOrder.newest });
+    const result = await source.search({ pageSize: 10, page: 0, query: 'private words', sortOrder: SearchSortOrder.newest });
     expect(result.isFailure && result.failure.name).toBe('MySpaceFailure');
     expect(http.requests).toHaveLength(1);
+    // Logged, without the reader's search words.
+    expect(logs.records.length > 0 && logs.records.every((r) => r.message.startsWith('search: '))).toBe(true);
+    expect(JSON.stringify(logs.records.map((r) => [r.message, String(r.context.code ?? ''), String(r.context.failure ?? '')]))).not.toContain('private');
   });
 });
 

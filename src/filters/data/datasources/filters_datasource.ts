@@ -69,7 +69,14 @@ export class FiltersDatasourceImpl extends RemoteDatasourceMixin implements Filt
   private read<T>(what: string, request: () => Promise<HttpResponse>, reader: (body: unknown) => T): Promise<Resource<FiltersFailure, T>> {
     return this.invokeAPI(
       request,
-      (response) => reader(response.data),
+      (response) => {
+        try {
+          return reader(response.data);
+        } catch (error) {
+          log.warn(`${what}: the answer is unreadable`, { error });
+          throw error;
+        }
+      },
       (code) => {
         log.warn(`${what}: the server answered with an error`, { code });
         return new FiltersFailure();

@@ -90,7 +90,14 @@ export class MySpaceDatasourceImpl extends RemoteDatasourceMixin implements MySp
     // The parameters carry the reader's search words: they stay out of the log.
     return this.invokeAPI(
       () => this.http.get(path, { query: toHttpQuery(parameters) }),
-      (response) => reader(response.data),
+      (response) => {
+        try {
+          return reader(response.data);
+        } catch (error) {
+          log.warn(`${what}: the answer is unreadable`, { error });
+          throw error;
+        }
+      },
       (code) => {
         log.warn(`${what}: the server answered with an error`, { code });
         return new MySpaceFailure();
