@@ -1,7 +1,7 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
 import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
 import { StovaError } from '../stova_error';
-import { consoleLogger, type Logger } from '../util/logger';
+import { platformLogger, type Logger } from '../util/logger';
 import { StorageBackendVm } from './storage_backend_vm';
 
 export interface BackendManagerInterface {
@@ -21,7 +21,7 @@ export class BackendManager implements BackendManagerInterface {
     private readonly logger: Logger,
   ) {}
 
-  static select(fileSystem: FileSystem = new MemoryFileSystem(), logger: Logger = consoleLogger): BackendManager {
+  static select(fileSystem: FileSystem = new MemoryFileSystem(), logger: Logger = platformLogger): BackendManager {
     return new BackendManager(fileSystem, '/', logger);
   }
 

@@ -3,7 +3,7 @@ import { Cubit } from '../../../platform/cubit/cubit';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { Resource } from '../../../resources/domain/entities/resource';
-import { consoleLogger, type Logger } from '../../../stova/util/logger';
+import { logger } from '../../../platform/logger/logger';
 import {
   RemoveArticleUsecaseParam,
   SaveArticleUsecaseParam,
@@ -24,6 +24,8 @@ async function guarded<T>(
   }
 }
 
+const log = logger('saved-articles');
+
 /**
  * The saved articles of the current content language, for the whole process. While an operation
  * runs, further saves and removals are ignored; a language change is kept and loaded once the
@@ -42,7 +44,6 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
     private readonly saveArticleUsecase: SaveArticleUsecase,
     private readonly getAllSavedArticlesUsecase: GetAllSavedArticlesUsecase,
     private readonly removeArticleUsecase: RemoveArticleUsecase,
-    private readonly logger: Logger = consoleLogger,
   ) {
     super(SavingArticlesState.initial);
   }
@@ -54,7 +55,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
   }
 
   onChangeLanguage(language: string): void {
-    this.getAllSavedArticles(language).catch((error: unknown) => this.logger.warn('Saved articles: loading failed.', error));
+    this.getAllSavedArticles(language).catch((error: unknown) => log.warn('Loading failed.', { error }));
   }
 
   async getAllSavedArticles(language: string): Promise<void> {
@@ -115,7 +116,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
   /** Removes a saved article, saves any other; nobody waits for either. */
   toogleArticleSaved(article: OrvNewsArticleEntity): void {
     const work = this.isArticleSaved(article) ? this.removeArticle(article.id) : this.saveArticle(article);
-    work.catch((error: unknown) => this.logger.warn('Saved articles: the bookmark change failed.', error));
+    work.catch((error: unknown) => log.warn('The bookmark change failed.', { error }));
   }
 
   private async loadPendingLanguage(): Promise<void> {
