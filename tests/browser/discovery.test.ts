@@ -42,7 +42,7 @@ async function open(): Promise<{ tab: Page; errors: string[] }> {
 
 const results = (tab: Page) => tab.getByRole('list', { name: 'Search results' }).getByRole('listitem');
 const shown = (tab: Page) =>
-  results(tab).evaluateAll((items) => items.map((item) => ({ id: item.getAttribute('data-id')!, date: item.getAttribute('data-date')!, title: item.textContent! })));
+  results(tab).evaluateAll((items) => items.map((item) => ({ id: item.getAttribute('data-id')!, date: item.getAttribute('data-date')!, title: item.textContent })));
 const status = (tab: Page) => tab.getByTestId('status').textContent();
 
 async function settled(tab: Page, count?: number) {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logging, MemoryLogSink } from '../../platform/logger/logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../news_list/testing/capture_logs';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { jsonApiDocument, ScriptedHttpClient, type ScriptedRequest } from '../../network/testing/scripted_http_client';
+import { FeedHttpStub, jsonApiDocument, type StubAnswer, type StubRequest } from '../../news_list/testing/feed_http_stub';
 import { mediaAssetBase } from '../../resources/utils/image_address';
 import { FilterMediaEnum } from '../domain/entities/filter_media_enum';
 import { OrvNewsTopicsRegionsEntity } from '../domain/entities/orv_news_topics_regions_entity';
@@ -9,8 +9,8 @@ import { TotalArticlesEntity } from '../domain/entities/total_articles_entity';
 import { FILTERS_KEY, FiltersDatasourceImpl } from './datasources/filters_datasource';
 import { FiltersRepositoryImpl } from './repositories/filters_repository_impl';
 
-function setUp(answer: (request: ScriptedRequest) => ReturnType<ScriptedHttpClient['answer']> = () => undefined) {
-  const http = new ScriptedHttpClient(answer);
+function setUp(answer: (request: StubRequest) => StubAnswer | undefined = () => undefined) {
+  const http = new FeedHttpStub((_path, request) => answer(request));
   const prefs = new MemoryPreferences();
   const repository = new FiltersRepositoryImpl(new FiltersDatasourceImpl(http, () => prefs));
   return { http, prefs, repository };
@@ -18,15 +18,8 @@ function setUp(answer: (request: ScriptedRequest) => ReturnType<ScriptedHttpClie
 
 const region = (name: string, tid: number) => ({ type: 'taxonomy_term--region', id: `r-${tid}`, name, drupal_internal__tid: tid });
 
-let logs: MemoryLogSink;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  Logging.configure({ sinks: [logs.sink] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  Logging.reset();
-});
+const logs = captureLogs();
+afterEach(() => vi.useRealTimers());
 
 describe('topics and regions', () => {
   it('sorts terms by name without case or accents, keeps the names, and asks for regions with an explicit page size', async () => {
@@ -37,7 +30,7 @@ describe('topics and regions', () => {
     expect(regions.isSuccess && regions.data.map((r) => r.name)).toEqual(['África', 'américa', 'Europa', 'Oceania', 'Óriente']);
     expect(regions.isSuccess && regions.data[0]).toEqual(new OrvNewsTopicsRegionsEntity({ type: 'taxonomy_term--region', id: 'r-2', name: 'África', topic: '2' }));
     await repository.getTopics();
-    expect(http.requests).toEqual([
+    expect(http.calls).toEqual([
       { path: '/index/default_node_index', query: [['filter[vid]', 'region'], ['page[limit]', '50']] },
       { path: '/index/default_node_index', query: [['filter[vid]', 'topics']] },
     ]);
@@ -54,10 +47,10 @@ describe('topics and regions', () => {
     const { http, repository } = setUp(() => (++calls === 1 ? { status: 503 } : { body: jsonApiDocument([region('Europa', 3)]) }));
     const pending = repository.getTopics();
     await vi.advanceTimersByTimeAsync(699);
-    expect(http.requests).toHaveLength(1);
+    expect(http.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect((await pending).isSuccess).toBe(true);
-    expect(http.requests).toHaveLength(2);
+    expect(http.calls).toHaveLength(2);
   });
 });
 
@@ -95,7 +88,7 @@ describe('audio programmes', () => {
       ['Alpha', undefined, 'About alpha', 'https://cdn.example.org/alpha.jpg'],
       ['Beta', undefined, undefined, `${mediaAssetBase()}Collections/beta.png/image300x300.jpg`],
     ]);
-    expect(http.requests[0]).toEqual({
+    expect(http.calls[0]).toEqual({
       path: '/taxonomy_term/audio_product',
       query: [
         ['filter[status]', '1'],
@@ -167,7 +160,7 @@ describe('stored selection', () => {
 });
 
 describe('story counts', () => {
-  const countAnswer = (counts: Record<string, unknown>) => (request: ScriptedRequest) => {
+  const countAnswer = (counts: Record<string, unknown>) => (request: StubRequest) => {
     const query = new Map(request.query);
     const key = `${query.get('filter[field_has_video]')}${query.get('filter[field_has_audio]')}`;
     const count = counts[key];
@@ -180,7 +173,7 @@ describe('story counts', () => {
     expect(await repository.getTotalArticle()).toEqual(
       expect.objectContaining({ data: new TotalArticlesEntity({ totalVideo: 32, totalAudio: 22, totalArticle: 16 }) }),
     );
-    expect(http.requests.map((r) => r.query)).toEqual(
+    expect(http.calls.map((r) => r.query)).toEqual(
       [['1', '0'], ['0', '1'], ['0', '0']].map(([video, audio]) => [
         ['filter[field_has_video]', video],
         ['filter[field_has_audio]', audio],

@@ -21,7 +21,7 @@ export class FiltersProvider {
     const injector = InjectionModule.injector;
     const once = <U extends { call: (...args: never[]) => unknown }>(token: Token<U>): UsecaseCall<U> => {
       let usecase: U | undefined;
-      return { call: ((...args: never[]) => (usecase ??= injector.get(token)).call(...args)) as U['call'] };
+      return { call: ((...args: never[]) => (usecase ??= injector.get(token)).call(...args)) };
     };
     injector.registerSingleton(
       FilterCubit,

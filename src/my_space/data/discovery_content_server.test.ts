@@ -10,6 +10,7 @@ import { createContentHttpClient } from '../../network/data/client/http_client_f
 import { NetworkConfig } from '../../network/domain/entities/network_config';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
+import type { Resource } from '../../resources/domain/entities/resource';
 import { SearchSortOrder } from '../domain/entities/search_sort_order';
 import { MySpaceDatasourceImpl } from './datasources/my_space_datasource';
 
@@ -27,9 +28,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function data<T>(result: { isSuccess: boolean; data?: T }): T {
-  if (!result.isSuccess) throw new Error(`expected a success, got ${String(result)}`);
-  return result.data as T;
+function data<T>(result: Resource<unknown, T>): T {
+  if (!result.isSuccess) throw new Error('expected a success');
+  return result.data;
 }
 
 describe('discovery against the content server', () => {

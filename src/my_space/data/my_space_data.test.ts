@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logging, MemoryLogSink } from '../../platform/logger/logger';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../news_list/testing/capture_logs';
 import { InjectionModule } from '../../di/di_injection_module';
 import { FilterMediaEnum } from '../../filters/domain/entities/filter_media_enum';
-import { jsonApiDocument, ScriptedHttpClient, type ScriptedAnswer, type ScriptedRequest } from '../../network/testing/scripted_http_client';
+import { jsonApiDocument, FeedHttpStub, type StubAnswer, type StubRequest } from '../../news_list/testing/feed_http_stub';
 import { offlineLocalizator } from '../../offline/domain/entities/localizator';
 import { offlineHarness, settle } from '../../offline/testing/offline_harness';
 import { DataHtmlModel, NewsTagsModel, PathModel } from '../../resources/data/models/article_sub_models';
@@ -13,15 +13,8 @@ import { isPublished, readAudioNodes } from './datasources/audio_nodes';
 import { MySpaceDatasourceImpl } from './datasources/my_space_datasource';
 import { MySpaceRepositoryImpl } from './repositories/my_space_repository_impl';
 
-let logs: MemoryLogSink;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  Logging.configure({ sinks: [logs.sink] });
-});
-afterEach(() => {
-  InjectionModule.resetForTests();
-  Logging.reset();
-});
+const logs = captureLogs();
+afterEach(() => InjectionModule.resetForTests());
 
 const AUDIO_INCLUDE =
   'field_image,field_image.field_media_image,field_news_topics,field_news_topics.field_audio_cover_image,field_news_topics.field_audio_cover_image.field_media_image';
@@ -50,8 +43,8 @@ const searchItem = (nid: number, type = 'node--news_story', extra: Record<string
   ...extra,
 });
 
-function datasource(answer: (request: ScriptedRequest) => ScriptedAnswer | undefined) {
-  const http = new ScriptedHttpClient(answer);
+function datasource(answer: (request: StubRequest) => StubAnswer | undefined) {
+  const http = new FeedHttpStub((_path, request) => answer(request));
   return { http, source: new MySpaceDatasourceImpl(http) };
 }
 
@@ -100,7 +93,7 @@ describe('requests and audio durations', () => {
       request.path === '/node/audio' ? { body: jsonApiDocument([audioNode(1)], { included: [PROGRAMME] }) } : mediaAnswer,
     );
     const result = await source.getSuggestions({ pageSize: 10, media: [FilterMediaEnum.audio], page: 2, regions: [], topics: [] });
-    expect(http.requests).toEqual([
+    expect(http.calls).toEqual([
       {
         path: '/node/audio',
         query: [['filter[status]', '1'], ['sort', '-created'], ['page[limit]', '10'], ['page[offset]', '20'], ['include', AUDIO_INCLUDE]],
@@ -116,7 +109,7 @@ describe('requests and audio durations', () => {
     const withDuration = searchItem(1, 'node--audio', { field_audio_file: { id: 'media-1', field_playtime_duration: '02:00' } });
     const complete = datasource(() => ({ body: jsonApiDocument([withDuration]) }));
     await complete.source.search({ pageSize: 10, page: 0, query: 'rain', sortOrder: SearchSortOrder.relevance });
-    expect(complete.http.requests.map((r) => r.path)).toEqual(['/index/default_node_index']);
+    expect(complete.http.calls.map((r) => r.path)).toEqual(['/index/default_node_index']);
 
     const withoutDuration = searchItem(2, 'node--audio', { field_audio_file: { id: 'media-2' } });
     const failing = datasource((request) => (request.path === '/media/audio' ? 'offline' : { body: jsonApiDocument([withoutDuration]) }));
@@ -127,24 +120,23 @@ describe('requests and audio durations', () => {
   it('searches the episodes of a programme on the audio nodes with the trimmed programme id', async () => {
     const { http, source } = datasource(() => ({ body: jsonApiDocument([]) }));
     await source.search({ pageSize: 10, page: 1, query: '', sortOrder: SearchSortOrder.oldest, topic: '  prog-1 ', contentType: 'audio' });
-    expect(http.requests[0]).toEqual({
+    expect(http.calls[0]).toEqual({
       path: '/node/audio',
       query: [['filter[field_news_topics.id]', 'prog-1'], ['filter[status]', '1'], ['sort', 'created'], ['page[limit]', '10'], ['page[offset]', '10'], ['include', AUDIO_INCLUDE]],
     });
   });
 
-  it.each([
-    ['an error status', { status: 500, body: { errors: [] } } as ScriptedAnswer],
-    ['no connection', 'offline' as ScriptedAnswer],
-    ['a document without "jsonapi"', { body: { data: [] } } as ScriptedAnswer],
+  it.each<[string, StubAnswer]>([
+    ['an error status', { status: 500, body: { errors: [] } }],
+    ['no connection', 'offline'],
+    ['a document without "jsonapi"', { body: { data: [] } }],
   ])('fails with the one failure of the package for %s, without retrying', async (_name, answer) => {
     const { http, source } = datasource(() => answer);
     const result = await source.search({ pageSize: 10, page: 0, query: 'private words', sortOrder: SearchSortOrder.newest });
     expect(result.isFailure && result.failure.name).toBe('MySpaceFailure');
-    expect(http.requests).toHaveLength(1);
+    expect(http.calls).toHaveLength(1);
     // Logged, without the reader's search words.
-    expect(logs.records.length > 0 && logs.records.every((r) => r.message.startsWith('search: '))).toBe(true);
-    expect(JSON.stringify(logs.records.map((r) => [r.message, String(r.context.code ?? ''), String(r.context.failure ?? '')]))).not.toContain('private');
+    expect(logs.lines().length > 0 && logs.lines().every((line) => line.startsWith('warn [my-space] search: ') && !line.includes('private'))).toBe(true);
   });
 });
 
@@ -161,7 +153,7 @@ describe('search repository', () => {
       newsTags: fields.tags === undefined ? undefined : new NewsTagsModel(fields.tags),
     }).toJson();
 
-  async function setUp(answer: ScriptedAnswer, offlineMode: boolean) {
+  async function setUp(answer: StubAnswer, offlineMode: boolean) {
     const harness = offlineHarness();
     await harness.offline.offlineSettingsCubit.offlineModeWhenSettled();
     await harness.offline.offlineSettingsCubit.saveOfflineMode(offlineMode);
@@ -176,7 +168,7 @@ describe('search repository', () => {
     for (const [i, text] of texts.entries()) await harness.offline.saveItem(null, text, { localizator: offlineLocalizator(String(i + 1), 'en') });
     await harness.offline.saveItem(null, stored(6, 'node--news_story', 'Rain in French'), { localizator: offlineLocalizator('6', 'fr') });
     await settle();
-    const http = new ScriptedHttpClient(() => answer);
+    const http = new FeedHttpStub(() => answer);
     return new MySpaceRepositoryImpl(new MySpaceDatasourceImpl(http), harness.offline);
   }
   const input = { language: 'en', pageSize: 10, page: 0, query: 'rain', sortOrder: SearchSortOrder.newest };

@@ -4,7 +4,7 @@ import { FiltersProvider } from '../../filters/di/filters_provider';
 import { FilterCubit } from '../../filters/presentation/application/filter_cubit';
 import { InjectionModule } from '../../di/di_injection_module';
 import { ContentHttpClient } from '../../network/di/network_provider';
-import { jsonApiDocument, ScriptedHttpClient } from '../../network/testing/scripted_http_client';
+import { jsonApiDocument, FeedHttpStub } from '../../news_list/testing/feed_http_stub';
 import { offlineHarness } from '../../offline/testing/offline_harness';
 import { registerSearchDependencies } from '../../search/di/search_registration';
 import { RecentSearchesDatasource } from '../../search/data/datasources/recent_searches_datasource';
@@ -20,7 +20,7 @@ describe('discovery registration', () => {
   it('shares the app-wide holders, gives each screen fresh ones, and keeps what a screen registered before', async () => {
     offlineHarness();
     const injector = InjectionModule.injector;
-    const http = new ScriptedHttpClient(() => ({
+    const http = new FeedHttpStub(() => ({
       body: jsonApiDocument([{ type: 'taxonomy_term--topics', id: 't-1', name: 'Health', drupal_internal__tid: 1 }]),
     }));
     injector.registerSingleton(ContentHttpClient, http);
@@ -43,6 +43,6 @@ describe('discovery registration', () => {
     const filters = injector.get(FilterCubit);
     await filters.getTopics();
     expect(filters.state.topics.map((t) => t.name)).toEqual(['Health']);
-    expect(http.requests[0].path).toBe('/index/default_node_index');
+    expect(http.calls[0].path).toBe('/index/default_node_index');
   });
 });

@@ -50,7 +50,7 @@ function extractDescription(value: unknown): string | undefined {
 
 /** "field_link": a text, a link object ("uri", "url" or "value"), or a list whose first element is one. */
 function extractLink(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
+  const first: unknown = Array.isArray(value) ? value[0] : value;
   if (typeof first === 'string') return first;
   if (isJsonMap(first)) return lenientText(first.uri) ?? lenientText(first.url) ?? lenientText(first.value);
   return undefined;
@@ -67,7 +67,7 @@ function coverReference(item: JsonMap): unknown {
 
 /** The cover image: the included media the reference points to, else the reference itself. */
 export function resolveCoverImage(reference: unknown, index: IncludedIndex | undefined): OrvNewsImageModel | undefined {
-  const first = Array.isArray(reference) ? reference[0] : reference;
+  const first: unknown = Array.isArray(reference) ? reference[0] : reference;
   if (!isJsonMap(first)) return undefined;
   const included = lookupIncluded(first, index);
   return (included ? buildImageModel(included, index) : undefined) ?? buildImageModel(first, index);

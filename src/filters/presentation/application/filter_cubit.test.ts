@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
-import { jsonApiDocument, ScriptedHttpClient } from '../../../network/testing/scripted_http_client';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../news_list/testing/capture_logs';
+import { jsonApiDocument, FeedHttpStub } from '../../../news_list/testing/feed_http_stub';
 import { GatedPreferences } from '../../../offline/testing/offline_harness';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { Resource } from '../../../resources/domain/entities/resource';
@@ -36,7 +36,7 @@ const entity = (language: string, tid: number) => {
 /** A filter holder over the real data layer, a scripted server with a content language, and a preferences store. */
 function setUp(prefs: MemoryPreferences = new MemoryPreferences()) {
   const server = { language: 'en' };
-  const http = new ScriptedHttpClient((request) => {
+  const http = new FeedHttpStub((_path, request) => {
     const vid = new Map(request.query).get('filter[vid]');
     if (vid === 'topics') return { body: jsonApiDocument([termOf(server.language, 1), termOf(server.language, 2)]) };
     if (vid === 'region') return { body: jsonApiDocument([termOf(server.language, 10)]) };
@@ -58,12 +58,7 @@ function setUp(prefs: MemoryPreferences = new MemoryPreferences()) {
   return { server, http, prefs, cubit, stored };
 }
 
-let logs: MemoryLogSink;
-beforeEach(() => {
-  logs = new MemoryLogSink();
-  Logging.configure({ sinks: [logs.sink] });
-});
-afterEach(() => Logging.reset());
+const logs = captureLogs();
 
 describe('FilterCubit', () => {
   it('at first start selects nothing and says the filters are not configured', async () => {
@@ -149,7 +144,7 @@ describe('FilterCubit', () => {
   it('loads a list once while it loads, and a stored read that fails leaves the selection as it was', async () => {
     const { http, prefs, cubit } = setUp();
     await Promise.all([cubit.getTopics(), cubit.getTopics()]);
-    expect(http.requests).toHaveLength(1);
+    expect(http.calls).toHaveLength(1);
     await prefs.setString(FILTERS_KEY, 'not json');
     await cubit.getFilters();
     expect([cubit.state.topicsSelected, cubit.state.filtersSaved]).toEqual([[], Resource.none()]);

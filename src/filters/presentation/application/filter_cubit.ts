@@ -66,7 +66,7 @@ export class FilterCubit extends Cubit<FilterState> {
     const running = this.loads.get(field);
     if (running) return running;
     const work = (async () => {
-      this.emit(this.state.copyWith({ [field]: Resource.loading() } as Partial<FilterStateFields>));
+      this.emit(this.state.copyWith({ [field]: Resource.loading() }));
       let result: FilterStateFields[K];
       try {
         result = await call();
@@ -75,7 +75,7 @@ export class FilterCubit extends Cubit<FilterState> {
         log.error(`${field}: the load threw`, { error });
         result = Resource.failure(new FiltersFailure()) as FilterStateFields[K];
       }
-      const next = this.state.copyWith({ [field]: result } as Partial<FilterStateFields>);
+      const next = this.state.copyWith({ [field]: result });
       this.emit(settle ? settle(next) : next);
     })().finally(() => this.loads.delete(field));
     this.loads.set(field, work);
