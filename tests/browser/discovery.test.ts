@@ -1,41 +1,19 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from '../../tools/content-server';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './support/build_test_page';
-import { launchChromium } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { servedTestPageWithContent } from './support/build_test_page';
 
 // Search through the search holder in Chromium against the local content server: each sort order,
 // page after page to the end, and a next page that fails.
-let content: ContentServer;
-let built: Awaited<ReturnType<typeof buildTestPage>>;
-let page: StaticServer;
-let browser: Browser;
+const served = servedTestPageWithContent(resolve(import.meta.dirname, 'discovery'), 'orv-discovery-page-', { mediaHost: true });
 
-beforeAll(async () => {
-  content = await startContentServer();
-  built = await buildTestPage(resolve(import.meta.dirname, 'discovery'), 'orv-discovery-page-', {
-    env: { VITE_CONTENT_HOST: content.origin, VITE_MEDIA_HOST: content.origin },
-  });
-  page = await serveStatic(built.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await page?.close();
-  await content?.close();
-  built?.remove();
-});
-
-afterEach(() => content.faults.reset());
+afterEach(() => served.content.faults.reset());
 
 async function open(): Promise<{ tab: Page; errors: string[] }> {
-  const tab = await browser.newPage();
+  const tab = await served.browser.newPage();
   const errors: string[] = [];
   tab.on('pageerror', (error) => errors.push(String(error)));
-  await tab.goto(page.origin);
+  await tab.goto(served.origin);
   await tab.getByRole('search').waitFor();
   return { tab, errors };
 }
@@ -63,7 +41,7 @@ async function sortBy(tab: Page, label: string) {
 
 /** The server's own answer for a first page, to compare with what the page shows. */
 async function serverTitles(query: Record<string, string>): Promise<string[]> {
-  const url = new URL(`${content.origin}/en/orvnews-jsonapi/index/default_node_index`);
+  const url = new URL(`${served.content.origin}/en/orvnews-jsonapi/index/default_node_index`);
   for (const [key, value] of Object.entries({ 'page[limit]': '10', ...query })) url.searchParams.set(key, value);
   const document = (await (await fetch(url)).json()) as { data: { title: string; type: string }[] };
   return document.data.map((item) => item.title);
@@ -84,7 +62,7 @@ describe('search in the browser', () => {
       if ((await results(tab).count()) === before) break;
     }
     const all = await shown(tab);
-    const total = await fetch(`${content.origin}/en/orvnews-jsonapi/index/default_node_index?page[limit]=1`).then(async (r) => ((await r.json()) as { meta: { count: number } }).meta.count);
+    const total = await fetch(`${served.content.origin}/en/orvnews-jsonapi/index/default_node_index?page[limit]=1`).then(async (r) => ((await r.json()) as { meta: { count: number } }).meta.count);
     expect(all.length).toBe(total);
     expect(new Set(all.map((item) => `${item.id}|${item.title}`)).size).toBe(all.length);
     expect(nonIncreasing(all.map((item) => item.date))).toBe(true);
@@ -122,7 +100,7 @@ describe('search in the browser', () => {
     await searchNow(tab);
     await settled(tab, 10);
     const first = await shown(tab);
-    content.faults.error('*/index/default_node_index', 503, { times: 1 });
+    served.content.faults.error('*/index/default_node_index', 503, { times: 1 });
     await tab.getByRole('button', { name: 'Load More News' }).click();
     await tab.getByRole('alert').waitFor();
     expect([await status(tab), await shown(tab)]).toEqual(['next-page-failed', first]);

@@ -98,7 +98,7 @@ describe('requests and audio durations', () => {
         path: '/node/audio',
         query: [['filter[status]', '1'], ['sort', '-created'], ['page[limit]', '10'], ['page[offset]', '20'], ['include', AUDIO_INCLUDE]],
       },
-      { path: '/media/audio', query: [['include', 'field_media_audio_file'], ['filter[id]', 'media-1']] },
+      { path: '/media/audio?include=field_media_audio_file&filter[id]=media-1', query: [] },
     ]);
     expect(result.isSuccess && result.data.map((m) => [m.dataAudio?.duration, m.dataAudio?.audioFile?.uri?.url, m.dataAudio?.id, m.dataAudio?.targetId])).toEqual([
       ['04:10', '/files/1.mp3', 'media-1', 1001],
@@ -112,7 +112,7 @@ describe('requests and audio durations', () => {
     expect(complete.http.calls.map((r) => r.path)).toEqual(['/index/default_node_index']);
 
     const withoutDuration = searchItem(2, 'node--audio', { field_audio_file: { id: 'media-2' } });
-    const failing = datasource((request) => (request.path === '/media/audio' ? 'offline' : { body: jsonApiDocument([withoutDuration]) }));
+    const failing = datasource((request) => (request.path.startsWith('/media/audio') ? 'offline' : { body: jsonApiDocument([withoutDuration]) }));
     const result = await failing.source.search({ pageSize: 10, page: 0, query: 'rain', sortOrder: SearchSortOrder.relevance });
     expect(result.isSuccess && result.data.map((m) => [m.nid, m.dataAudio?.duration])).toEqual([[2, undefined]]);
   });

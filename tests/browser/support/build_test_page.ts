@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
+import { startContentServer, type ContentServer } from '../../../tools/content-server';
 import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
 import { launchChromium } from './chromium';
 
@@ -66,6 +67,41 @@ export function servedTestPage(pageRoot: string, prefix: string, options: TestPa
     held.page?.remove();
   });
   return {
+    get origin(): string {
+      return held.server!.origin;
+    },
+    get browser(): Browser {
+      return held.browser!;
+    },
+  };
+}
+
+/**
+ * For a test file: starts the local content server, builds the page with the content host (and,
+ * with `mediaHost`, the media host) pointing at it, serves it, with a browser; all of it is taken
+ * away after the tests.
+ */
+export function servedTestPageWithContent(pageRoot: string, prefix: string, options: { mediaHost?: boolean } = {}) {
+  const held: { content?: ContentServer; page?: Awaited<ReturnType<typeof buildTestPage>>; server?: StaticServer; browser?: Browser } = {};
+  beforeAll(async () => {
+    held.content = await startContentServer();
+    const origin = held.content.origin;
+    held.page = await buildTestPage(pageRoot, prefix, {
+      env: options.mediaHost ? { VITE_CONTENT_HOST: origin, VITE_MEDIA_HOST: origin } : { VITE_CONTENT_HOST: origin },
+    });
+    held.server = await serveStatic(held.page.outDir);
+    held.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.server?.close();
+    await held.content?.close();
+    held.page?.remove();
+  });
+  return {
+    get content(): ContentServer {
+      return held.content!;
+    },
     get origin(): string {
       return held.server!.origin;
     },

@@ -67,26 +67,7 @@ export class FiltersDatasourceImpl extends RemoteDatasourceMixin implements Filt
   }
 
   private read<T>(what: string, request: () => Promise<HttpResponse>, reader: (body: unknown) => T): Promise<Resource<FiltersFailure, T>> {
-    return this.invokeAPI(
-      request,
-      (response) => {
-        try {
-          return reader(response.data);
-        } catch (error) {
-          log.warn(`${what}: the answer is unreadable`, { error });
-          throw error;
-        }
-      },
-      (code) => {
-        log.warn(`${what}: the server answered with an error`, { code });
-        return new FiltersFailure();
-      },
-      (failure) => {
-        log.warn(`${what}: not read`, { failure: failure.name });
-        return new FiltersFailure();
-      },
-      FILTER_READ_RETRY,
-    );
+    return this.invokeLogged(log, what, () => new FiltersFailure(), request, reader, FILTER_READ_RETRY);
   }
 
   getTopics() {

@@ -3,12 +3,11 @@ import {
   isJsonMap,
   isPresent,
   lenientText,
-  lookupIncluded,
   ModelFormatError,
   type IncludedIndex,
   type JsonMap,
 } from '../../../resources/data/models/json_api';
-import { buildImageModel } from '../../../resources/data/models/orv_article_response_model';
+import { resolveAudioProductCoverImage } from '../../../news_list/data/datasources/feed_audio_enrichment';
 import type { OrvNewsImageModel } from '../../../resources/data/models/orv_news_image_model';
 import { ValueModel } from '../../../resources/data/models/value_model';
 import { getImageUrl, ImageRendition } from '../../../resources/utils/image_address';
@@ -56,23 +55,6 @@ function extractLink(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The cover reference: the item's own member, else the relationship's data. */
-function coverReference(item: JsonMap): unknown {
-  if (isPresent(item.field_audio_cover_image)) return item.field_audio_cover_image;
-  const relationships = item.relationships;
-  if (!isJsonMap(relationships)) return undefined;
-  const entry = relationships.field_audio_cover_image;
-  return isJsonMap(entry) ? entry.data : entry;
-}
-
-/** The cover image: the included media the reference points to, else the reference itself. */
-export function resolveCoverImage(reference: unknown, index: IncludedIndex | undefined): OrvNewsImageModel | undefined {
-  const first: unknown = Array.isArray(reference) ? reference[0] : reference;
-  if (!isJsonMap(first)) return undefined;
-  const included = lookupIncluded(first, index);
-  return (included ? buildImageModel(included, index) : undefined) ?? buildImageModel(first, index);
-}
-
 /** One audio programme (a taxonomy term). */
 export class AudioProductModel extends ValueModel {
   constructor(
@@ -106,7 +88,7 @@ export class AudioProductModel extends ValueModel {
       text(member(attributes, item, 'langcode'), 'langcode'),
       integer(member(attributes, item, 'weight'), 'weight'),
       flag(member(attributes, item, 'status'), 'status'),
-      resolveCoverImage(coverReference(item), index),
+      resolveAudioProductCoverImage(item, index),
     );
   }
 

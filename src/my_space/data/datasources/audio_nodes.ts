@@ -4,13 +4,13 @@ import {
   buildIncludedIndex,
   isJsonMap,
   isPresent,
-  lookupIncluded,
   mergeAttributes,
   ModelFormatError,
   type IncludedIndex,
   type JsonMap,
 } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
+import { resolveRelationship } from '../../../news_list/data/datasources/feed_item_normalizer';
 
 const RELATIONSHIPS_LAID_IN = ['field_image', 'field_legacy_photo', 'field_news_topics', 'field_audio_file', 'field_audio_product'];
 
@@ -26,16 +26,6 @@ function statusOf(value: unknown): boolean | undefined {
 export function isPublished(item: JsonMap): boolean {
   const fromAttributes = isJsonMap(item.attributes) ? statusOf(item.attributes.status) : undefined;
   return fromAttributes ?? statusOf(item.status) ?? true;
-}
-
-/** The resource a relationship's "data" names (the first of a list), taken from the index when there, flattened. */
-export function resolveRelationship(relationships: JsonMap, name: string, index: IncludedIndex | undefined): JsonMap | undefined {
-  const entry = relationships[name];
-  if (!isJsonMap(entry)) return undefined;
-  const data = entry.data;
-  const reference = Array.isArray(data) ? (data.length > 0 && isJsonMap(data[0]) ? data[0] : undefined) : isJsonMap(data) ? data : undefined;
-  if (!reference) return undefined;
-  return mergeAttributes(lookupIncluded(reference, index) ?? reference);
 }
 
 /** An audio node flattened for the item reader, with the defaults its reader requires. */

@@ -1,5 +1,3 @@
-import type { FilterMediaEnum } from '../../../filters/domain/entities/filter_media_enum';
-import type { OrvNewsTopicsRegionsEntity } from '../../../filters/domain/entities/orv_news_topics_regions_entity';
 import { toHttpQuery } from '../../../network/data/client/query_parameters';
 import { RemoteDatasourceMixin } from '../../../network/data/datasource/datasource_mixin';
 import type { HttpClient } from '../../../platform/http/http_client';
@@ -9,9 +7,9 @@ import { OrvNewsArticleMainModel } from '../../../resources/data/models/orv_arti
 import type { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import type { Resource } from '../../../resources/domain/entities/resource';
 import { MySpaceFailure } from '../../domain/entities/my_space_failure';
-import type { SearchSortOrder } from '../../domain/entities/search_sort_order';
+import type { SearchInput, SuggestionsInput } from '../../domain/repositories/my_space_repository';
+import { FeedAudioEnrichment } from '../../../news_list/data/datasources/feed_audio_enrichment';
 import { readAudioNodes } from './audio_nodes';
-import { enrichAudioDurations } from './media_durations';
 import {
   AUDIO_NODES_INCLUDE,
   AUDIO_NODES_PATH,
@@ -29,25 +27,9 @@ const log = logger('my-space');
 
 type Items = Resource<MySpaceFailure, OrvNewsArticleResponseModel[]>;
 
-export interface SuggestionsRequest {
-  /** Accepted for the interface; every request asks for pages of 10. */
-  readonly pageSize: number;
-  readonly media: readonly FilterMediaEnum[];
-  readonly page: number;
-  readonly regions: readonly OrvNewsTopicsRegionsEntity[];
-  readonly topics: readonly OrvNewsTopicsRegionsEntity[];
-}
-
-export interface SearchRequest {
-  readonly contentType?: string;
-  /** Accepted for the interface; every request asks for pages of 10. */
-  readonly pageSize: number;
-  readonly page: number;
-  readonly query: string;
-  readonly region?: string;
-  readonly sortOrder: SearchSortOrder;
-  readonly topic?: string;
-}
+/** Every request asks for pages of 10, whatever page size it names. */
+export type SuggestionsRequest = SuggestionsInput;
+export type SearchRequest = Omit<SearchInput, 'language'>;
 
 export abstract class MySpaceDatasource {
   abstract getSuggestions(request: SuggestionsRequest): Promise<Items>;
@@ -61,8 +43,11 @@ function searchIndexItems(body: unknown): OrvNewsArticleResponseModel[] {
 
 /** Search and suggestions from the content server's search index and audio nodes; one attempt each. */
 export class MySpaceDatasourceImpl extends RemoteDatasourceMixin implements MySpaceDatasource {
+  private readonly audio: FeedAudioEnrichment;
+
   constructor(private readonly http: HttpClient) {
     super();
+    this.audio = new FeedAudioEnrichment(http, log);
   }
 
   async getSuggestions(request: SuggestionsRequest): Promise<Items> {
@@ -87,31 +72,13 @@ export class MySpaceDatasourceImpl extends RemoteDatasourceMixin implements MySp
   }
 
   private read(what: string, path: string, parameters: ReadonlyMap<string, string>, reader: (body: unknown) => OrvNewsArticleResponseModel[]): Promise<Items> {
-    // The parameters carry the reader's search words: they stay out of the log.
-    return this.invokeAPI(
-      () => this.http.get(path, { query: toHttpQuery(parameters) }),
-      (response) => {
-        try {
-          return reader(response.data);
-        } catch (error) {
-          log.warn(`${what}: the answer is unreadable`, { error });
-          throw error;
-        }
-      },
-      (code) => {
-        log.warn(`${what}: the server answered with an error`, { code });
-        return new MySpaceFailure();
-      },
-      (failure) => {
-        log.warn(`${what}: not read`, { failure: failure.name });
-        return new MySpaceFailure();
-      },
-    );
+    return this.invokeLogged(log, what, () => new MySpaceFailure(), () => this.http.get(path, { query: toHttpQuery(parameters) }), reader);
   }
 
   private async withDurations(result: Items): Promise<Items> {
     if (!result.isSuccess) return result;
-    const items = await enrichAudioDurations(this.http, result.data);
+    // The durations items lack come from the media endpoint; a failed lookup keeps them blank.
+    const items = await this.audio.applyMediaDurations(result.data);
     return result.mapSuccess(() => items);
   }
 }

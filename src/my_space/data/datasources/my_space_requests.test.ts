@@ -8,7 +8,6 @@ import {
   getQueryParametersSearch,
   getQueryParametersSuggestions,
   isAudioOnlySuggestion,
-  mediaAudioLookupParameters,
   type SearchQuery,
   type SuggestionsQuery,
 } from './my_space_requests';
@@ -170,7 +169,7 @@ describe('search parameters', () => {
   });
 });
 
-describe('audio node and media parameters', () => {
+describe('audio node parameters', () => {
   it('asks for the newest published episodes, and a programme oldest first when asked', () => {
     expect([...audioSuggestionsParameters(1)]).toEqual([['filter[status]', '1'], ['sort', '-created'], ...page('10')]);
     expect([...audioByProductParameters(0, 'p-9', SearchSortOrder.oldest)]).toEqual([
@@ -180,25 +179,5 @@ describe('audio node and media parameters', () => {
       ...page('0'),
     ]);
     expect(audioByProductParameters(0, 'p-9', SearchSortOrder.relevance).get('sort')).toBe('-created');
-  });
-
-  it.each([
-    ['one id', ['m-1'], [4], [['include', 'field_media_audio_file'], ['filter[id]', 'm-1']]],
-    [
-      'several ids, numbers left out',
-      ['m-1', 'm-2'],
-      [4],
-      [['include', 'field_media_audio_file'], ['filter[id][operator]', 'IN'], ['filter[id][value][]', 'm-1'], ['filter[id][value][]', 'm-2']],
-    ],
-    ['one number when no id is known', [], [4], [['include', 'field_media_audio_file'], ['filter[drupal_internal__mid]', '4']]],
-    [
-      'several numbers',
-      [],
-      [4, 5],
-      [['include', 'field_media_audio_file'], ['filter[drupal_internal__mid][operator]', 'IN'], ['filter[drupal_internal__mid][value][]', '4'], ['filter[drupal_internal__mid][value][]', '5']],
-    ],
-    ['nothing to look up', [], [], undefined],
-  ])('media lookup: %s', (_name, ids, numbers, expected) => {
-    expect(mediaAudioLookupParameters(ids as string[], numbers as number[])).toEqual(expected);
   });
 });

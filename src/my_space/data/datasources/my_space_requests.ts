@@ -6,7 +6,6 @@ import { MY_SPACE_PAGE_SIZE } from '../../domain/usecases/my_space_usecases';
 
 export { SEARCH_INDEX_PATH } from '../../../filters/data/datasources/filters_requests';
 export const AUDIO_NODES_PATH = '/node/audio';
-export const MEDIA_AUDIO_PATH = '/media/audio';
 
 export const SEARCH_INDEX_INCLUDE =
   'field_legacy_photo,field_image,field_news_topics,field_news_audio,field_news_story,field_news_tags,field_orv_terms';
@@ -210,19 +209,4 @@ export function getQueryParametersSearch({ contentType, page, query, region, sor
     params.set('filter[type-filter][condition][value]', contentType);
   }
   return params;
-}
-
-/**
- * The lookup of audio media by id (one by equality, several with IN), else by media number; ids win
- * when there are any. None when there is nothing to look up.
- */
-export function mediaAudioLookupParameters(ids: readonly string[], numbers: readonly number[]): Array<[string, string]> | undefined {
-  const lookup = (field: string, values: readonly string[]): Array<[string, string]> =>
-    values.length === 1
-      ? [[`filter[${field}]`, values[0]]]
-      : [[`filter[${field}][operator]`, 'IN'], ...values.map((value): [string, string] => [`filter[${field}][value][]`, value])];
-  const base: [string, string] = ['include', 'field_media_audio_file'];
-  if (ids.length > 0) return [base, ...lookup('id', ids)];
-  if (numbers.length > 0) return [base, ...lookup('drupal_internal__mid', numbers.map(String))];
-  return undefined;
 }
