@@ -13,11 +13,13 @@ import {
   GetTotalArticlesUsecase,
   SaveFiltersUsecase,
 } from '../domain/usecases/filters_usecases';
+import { FilterCubit } from '../presentation/application/filter_cubit';
 
 /**
- * Registers the filters data: the data source, repository and six use cases, all factories, which
- * the filter state holder looks up at their first call. What is registered already stays, so every
- * screen module that uses the holder may call it.
+ * Registers the filters package: the data source, repository and six use cases as factories, then
+ * `FilterCubit` as a singleton made at once, which lives for the rest of the process and is shared
+ * by every screen. What is registered already stays, so every screen module that uses the filters
+ * calls it, and the first one registers.
  */
 export function registerFiltersDependencies(injector: Container): void {
   const registerFactory = factoryRegistrar(injector);
@@ -29,4 +31,17 @@ export function registerFiltersDependencies(injector: Container): void {
   registerFactory(GetAudioProductsUsecase, () => new GetAudioProductsUsecase(injector.get(FiltersRepository)));
   registerFactory(SaveFiltersUsecase, () => new SaveFiltersUsecase(injector.get(FiltersRepository)));
   registerFactory(GetFiltersUsecase, () => new GetFiltersUsecase(injector.get(FiltersRepository)));
+  if (!injector.isRegistered(FilterCubit)) {
+    injector.registerSingleton(
+      FilterCubit,
+      new FilterCubit(
+        injector.get(GetTotalArticlesUsecase),
+        injector.get(GetTopicsUsecase),
+        injector.get(GetRegionsUsecase),
+        injector.get(GetAudioProductsUsecase),
+        injector.get(GetFiltersUsecase),
+        injector.get(SaveFiltersUsecase),
+      ),
+    );
+  }
 }

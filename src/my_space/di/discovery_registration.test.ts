@@ -17,7 +17,7 @@ import { registerMySpaceDependencies } from './my_space_registration';
 afterEach(() => InjectionModule.resetForTests());
 
 describe('discovery registration', () => {
-  it('shares the app-wide holders, gives each screen fresh ones, and keeps what a screen registered before', async () => {
+  it('shares the app-wide holders once a screen registered them, gives each screen fresh ones, and keeps what was registered', async () => {
     offlineHarness();
     const injector = InjectionModule.injector;
     const http = new FeedHttpStub(() => ({
@@ -26,8 +26,8 @@ describe('discovery registration', () => {
     injector.registerSingleton(ContentHttpClient, http);
     MySpaceProvider.registerDependencies();
     FiltersProvider.registerDependencies();
-    // Start-up registers no search, suggestion or filter data.
-    expect([injector.isRegistered(SearchCubit), injector.isRegistered(SuggestionsCubit)]).toEqual([false, false]);
+    // Start-up registers nothing of discovery: the screens do.
+    expect([injector.isRegistered(SearchCubit), injector.isRegistered(SuggestionsCubit), injector.isRegistered(SavedTagsCubit), injector.isRegistered(FilterCubit)]).toEqual([false, false, false, false]);
 
     for (let i = 0; i < 2; i++) {
       registerMySpaceDependencies(injector);

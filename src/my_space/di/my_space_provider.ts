@@ -1,17 +1,8 @@
-import { InjectionModule } from '../../di/di_injection_module';
-import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
-import { SavedTagsDatasource } from '../data/datasources/saved_tags_datasource';
-import { SavedTagsCubit } from '../presentation/application/saved_tags_cubit';
-
 export class MySpaceProvider {
   /**
-   * Registers at start-up what outlives the screens: the saved-tags holder, shared by every screen,
-   * made at once with no tags. Search and suggestions come with their screens
-   * (`registerMySpaceDependencies`).
+   * Start-up registers nothing of the personal-space package: only screens use it, so search,
+   * suggestions and the app-wide `SavedTagsCubit` come with them (`registerMySpaceDependencies`),
+   * outside the entry bundle. The provider keeps the package's place in the start-up order.
    */
-  static registerDependencies(): void {
-    const injector = InjectionModule.injector;
-    injector.registerFactory(SavedTagsDatasource, () => new SavedTagsDatasource(() => injector.get(PreferencesStoreToken)));
-    injector.registerSingleton(SavedTagsCubit, new SavedTagsCubit(injector.get(SavedTagsDatasource)));
-  }
+  static registerDependencies(): void {}
 }

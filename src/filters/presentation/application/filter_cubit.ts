@@ -5,8 +5,6 @@ import { SerialTasks } from '../../../platform/tasks/serial_tasks';
 import { FilterMediaEnum } from '../../domain/entities/filter_media_enum';
 import { FiltersEntity } from '../../domain/entities/filters_entity';
 import type { OrvNewsTopicsRegionsEntity } from '../../domain/entities/orv_news_topics_regions_entity';
-import { logger } from '../../../platform/logger/logger';
-import { FiltersFailure } from '../../domain/entities/filters_failure';
 import {
   SaveFiltersUsecaseParam,
   type GetAudioProductsUsecase,
@@ -17,11 +15,6 @@ import {
   type SaveFiltersUsecase,
 } from '../../domain/usecases/filters_usecases';
 import { FilterState, type FilterStateFields } from './filter_state';
-
-/** What the holder needs of a use case: its one operation. */
-export type UsecaseCall<U extends { call: (...args: never[]) => unknown }> = Pick<U, 'call'>;
-
-const log = logger('filters');
 
 type LoadField = 'totalResource' | 'topicsResource' | 'regionsResource' | 'audioProductsResource';
 type Terms = readonly OrvNewsTopicsRegionsEntity[];
@@ -51,12 +44,12 @@ export class FilterCubit extends Cubit<FilterState> {
   private storedSelectionRead = false;
 
   constructor(
-    private readonly getTotalArticlesUsecase: UsecaseCall<GetTotalArticlesUsecase>,
-    private readonly getTopicsUsecase: UsecaseCall<GetTopicsUsecase>,
-    private readonly getRegionsUsecase: UsecaseCall<GetRegionsUsecase>,
-    private readonly getAudioProductsUsecase: UsecaseCall<GetAudioProductsUsecase>,
-    private readonly getFiltersUsecase: UsecaseCall<GetFiltersUsecase>,
-    private readonly saveFiltersUsecase: UsecaseCall<SaveFiltersUsecase>,
+    private readonly getTotalArticlesUsecase: GetTotalArticlesUsecase,
+    private readonly getTopicsUsecase: GetTopicsUsecase,
+    private readonly getRegionsUsecase: GetRegionsUsecase,
+    private readonly getAudioProductsUsecase: GetAudioProductsUsecase,
+    private readonly getFiltersUsecase: GetFiltersUsecase,
+    private readonly saveFiltersUsecase: SaveFiltersUsecase,
   ) {
     super(FilterState.initial);
   }
@@ -67,14 +60,7 @@ export class FilterCubit extends Cubit<FilterState> {
     if (running) return running;
     const work = (async () => {
       this.emit(this.state.copyWith({ [field]: Resource.loading() }));
-      let result: FilterStateFields[K];
-      try {
-        result = await call();
-      } catch (error) {
-        // A load never stays loading, even when its services are missing.
-        log.error(`${field}: the load threw`, { error });
-        result = Resource.failure(new FiltersFailure()) as FilterStateFields[K];
-      }
+      const result = await call();
       const next = this.state.copyWith({ [field]: result });
       this.emit(settle ? settle(next) : next);
     })().finally(() => this.loads.delete(field));
