@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { servedTestPageWithContent } from './support/build_test_page';
+import { servedContentTestPage } from './support/build_test_page';
 
 // Detail items through the detail data layer in Chromium: from the local content server, then from
 // the offline copies with the network cut.
-const served = servedTestPageWithContent(resolve(import.meta.dirname, 'detail'), 'orv-detail-page-');
+const served = servedContentTestPage(resolve(import.meta.dirname, 'detail'), 'orv-detail-page-');
 
 async function openPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();

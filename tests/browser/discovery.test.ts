@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { servedTestPageWithContent } from './support/build_test_page';
+import { servedContentTestPage } from './support/build_test_page';
 
 // Search through the search holder in Chromium against the local content server: each sort order,
 // page after page to the end, and a next page that fails.
-const served = servedTestPageWithContent(resolve(import.meta.dirname, 'discovery'), 'orv-discovery-page-', { mediaHost: true });
+const served = servedContentTestPage(resolve(import.meta.dirname, 'discovery'), 'orv-discovery-page-', (origin) => ({ VITE_CONTENT_HOST: origin, VITE_MEDIA_HOST: origin }));
 
 afterEach(() => served.content.faults.reset());
 

@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { servedTestPageWithContent } from './support/build_test_page';
+import { servedContentTestPage } from './support/build_test_page';
 
 // The feed's data layer in Chromium against the local content server: a whole load per language,
 // and the offline copies read back when the server is gone.
-const served = servedTestPageWithContent(resolve(import.meta.dirname, 'feed'), 'orv-feed-page-', { mediaHost: true });
+const served = servedContentTestPage(resolve(import.meta.dirname, 'feed'), 'orv-feed-page-', (origin) => ({ VITE_CONTENT_HOST: origin, VITE_MEDIA_HOST: origin }));
 
 async function open(): Promise<{ tab: Page; errors: string[] }> {
   const tab = await served.browser.newPage();

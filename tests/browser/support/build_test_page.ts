@@ -77,18 +77,19 @@ export function servedTestPage(pageRoot: string, prefix: string, options: TestPa
 }
 
 /**
- * For a test file: starts the local content server, builds the page with the content host (and,
- * with `mediaHost`, the media host) pointing at it, serves it, with a browser; all of it is taken
- * away after the tests.
+ * For a test file: starts the local content server, builds the page with the build settings that
+ * `env` makes of the server's origin (the content host by default), serves it with a browser, and
+ * removes all of it after the tests.
  */
-export function servedTestPageWithContent(pageRoot: string, prefix: string, options: { mediaHost?: boolean } = {}) {
+export function servedContentTestPage(
+  pageRoot: string,
+  prefix: string,
+  env: (contentOrigin: string) => Record<string, string> = (origin) => ({ VITE_CONTENT_HOST: origin }),
+) {
   const held: { content?: ContentServer; page?: Awaited<ReturnType<typeof buildTestPage>>; server?: StaticServer; browser?: Browser } = {};
   beforeAll(async () => {
     held.content = await startContentServer();
-    const origin = held.content.origin;
-    held.page = await buildTestPage(pageRoot, prefix, {
-      env: options.mediaHost ? { VITE_CONTENT_HOST: origin, VITE_MEDIA_HOST: origin } : { VITE_CONTENT_HOST: origin },
-    });
+    held.page = await buildTestPage(pageRoot, prefix, { env: env(held.content.origin) });
     held.server = await serveStatic(held.page.outDir);
     held.browser = await launchChromium();
   });
@@ -99,14 +100,14 @@ export function servedTestPageWithContent(pageRoot: string, prefix: string, opti
     held.page?.remove();
   });
   return {
-    get content(): ContentServer {
-      return held.content!;
-    },
     get origin(): string {
       return held.server!.origin;
     },
     get browser(): Browser {
       return held.browser!;
+    },
+    get content(): ContentServer {
+      return held.content!;
     },
   };
 }
