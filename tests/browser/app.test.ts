@@ -6,13 +6,7 @@ const harness = new AppHarness();
 beforeAll(() => harness.start());
 afterAll(() => harness.stop());
 
-afterEach(async () => {
-  for (const opened of harness.takePages()) {
-    expect(opened.violations, 'Content-Security-Policy violations').toEqual([]);
-    expect(opened.errors, 'page errors').toEqual([]);
-    await opened.context.close();
-  }
-});
+afterEach(() => harness.checkAndClosePages());
 
 const path = (opened: AppPage) => new URL(opened.page.url()).pathname;
 

@@ -23,13 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => harness.stop());
 
-afterEach(async () => {
-  for (const opened of harness.takePages()) {
-    expect(opened.violations, 'Content-Security-Policy violations').toEqual([]);
-    expect(opened.errors, 'page errors').toEqual([]);
-    await opened.context.close();
-  }
-});
+afterEach(() => harness.checkAndClosePages());
 
 async function newContext(): Promise<BrowserContext> {
   const context = await harness.browser.newContext({ locale: 'en-US', colorScheme: 'light', viewport: { width: 390, height: 844 } });
