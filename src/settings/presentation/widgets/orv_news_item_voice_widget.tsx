@@ -31,7 +31,7 @@ export function OrvNewsItemVoiceWidget({ label, selected, onSelect, onPlay }: Pr
         </span>
       </button>
       <button type="button" className={styles.voicePlay} aria-label={labels.play} aria-describedby={labelId} onClick={onPlay}>
-        {OrvNewsImage.svgAsset(SettingsAssets.play, { width: 20, height: 20, color: 'var(--orv-color-accent)' })}
+        {OrvNewsImage.svgAsset(SettingsAssets.play, { width: 20, height: 20, color: 'var(--orv-color-accent)', matchTextDirection: false })}
       </button>
     </div>
   );
