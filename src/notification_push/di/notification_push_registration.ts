@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../config/build_settings';
-import type { Container } from '../../di/container';
+import { mapFlavor } from '../../config/flavors';
+import type { Container, Token } from '../../di/container';
 import { InjectionModule } from '../../di/di_injection_module';
 import { LanguageCubit } from '../../location_language/presentation/application/language_cubit';
 import { settledContentLanguage } from '../../location_language/presentation/application/settled_content_language';
@@ -7,7 +8,6 @@ import { logger } from '../../platform/logger/logger';
 import { browserMessagingClient } from '../../platform/messaging/browser_messaging';
 import { isPermissionAllowed, MessagingClientToken, type MessagingClient } from '../../platform/messaging/messaging_client';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
-import { mapFlavor } from '../../resources/utils/flavors';
 import { NotificationPushDatasource, NotificationPushDatasourceImpl } from '../data/datasources/notification_push_datasource';
 import { NotificationPushRepositoryImpl } from '../data/repositories/notification_push_repository_impl';
 import { NotificationPushRepository } from '../domain/repositories/notification_push_repository';
@@ -38,31 +38,30 @@ export function browserMessagingClientOfBuild(): Promise<MessagingClient> {
 }
 
 /**
- * Registers what the push holder works with (what start-up registers is only the holder and the
- * messaging client); skips what is there.
+ * Registers what the push holder works with (start-up registers only the holder): the messaging
+ * service (built at its first lookup), the data layer as factories, the message service and the
+ * use cases as singletons. Skips what is there, so tests register their messaging client first.
  */
-export function registerNotificationPushDependencies(injector: Container, messaging: MessagingClient): void {
-  const once = (token: Parameters<Container['isRegistered']>[0], register: () => void) => {
+export function registerNotificationPushDependencies(injector: Container): void {
+  const once = <T>(token: Token<T>, register: () => void) => {
     if (!injector.isRegistered(token)) register();
   };
+  if (!injector.isRegistered(MessagingClientToken)) injector.registerLazySingletonAsync(MessagingClientToken, browserMessagingClientOfBuild);
+  const messaging = () => injector.getAsync(MessagingClientToken);
+  const repository = () => injector.get(NotificationPushRepository);
   once(NotificationPushDatasource, () => injector.registerFactory(NotificationPushDatasource, () => new NotificationPushDatasourceImpl(() => injector.get(PreferencesStoreToken))));
   once(NotificationPushRepository, () => injector.registerFactory(NotificationPushRepository, () => new NotificationPushRepositoryImpl(injector.get(NotificationPushDatasource))));
   once(PushNotificationService, () => injector.registerSingleton(PushNotificationService, new PushNotificationService(messaging, () => injector.get(NotificationPushHandlerCubit))));
   once(GetPushTokenUsecase, () => injector.registerSingleton(GetPushTokenUsecase, new GetPushTokenUsecase(messaging)));
-  once(SubscribeTopicUsecase, () => injector.registerSingleton(SubscribeTopicUsecase, new SubscribeTopicUsecase(messaging, injector.get(NotificationPushRepository))));
-  once(UnSubscribeTopicUsecase, () => injector.registerSingleton(UnSubscribeTopicUsecase, new UnSubscribeTopicUsecase(messaging, injector.get(NotificationPushRepository))));
-  once(GetAllSubscribedTopicsUseCase, () => injector.registerSingleton(GetAllSubscribedTopicsUseCase, new GetAllSubscribedTopicsUseCase(injector.get(NotificationPushRepository))));
-}
-
-async function registered(): Promise<Container> {
-  const injector = InjectionModule.injector;
-  registerNotificationPushDependencies(injector, await injector.getAsync(MessagingClientToken));
-  return injector;
+  once(SubscribeTopicUsecase, () => injector.registerSingleton(SubscribeTopicUsecase, new SubscribeTopicUsecase(messaging, repository())));
+  once(UnSubscribeTopicUsecase, () => injector.registerSingleton(UnSubscribeTopicUsecase, new UnSubscribeTopicUsecase(messaging, repository())));
+  once(GetAllSubscribedTopicsUseCase, () => injector.registerSingleton(GetAllSubscribedTopicsUseCase, new GetAllSubscribedTopicsUseCase(repository())));
 }
 
 /** The push holder's work, over the registered use cases. */
 export async function pushHandlerOperations(holder: PushHandlerAccess): Promise<PushHandlerOperations> {
-  const injector = await registered();
+  const injector = InjectionModule.injector;
+  registerNotificationPushDependencies(injector);
   return new PushHandlerOperationsImpl(holder, {
     subscribe: injector.get(SubscribeTopicUsecase),
     unsubscribe: injector.get(UnSubscribeTopicUsecase),
@@ -76,7 +75,8 @@ export async function pushHandlerOperations(holder: PushHandlerAccess): Promise<
  * and the first subscription in the settled content language when the user allows notifications.
  */
 export async function initializeNotificationPush(): Promise<void> {
-  const injector = await registered();
+  const injector = InjectionModule.injector;
+  registerNotificationPushDependencies(injector);
   const settings = await injector.get(PushNotificationService).bootstrap();
   const token = await injector.get(GetPushTokenUsecase).call();
   const holder = injector.get(NotificationPushHandlerCubit);

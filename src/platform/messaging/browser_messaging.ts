@@ -15,8 +15,6 @@ export interface BrowserMessagingSettings {
   readonly onError?: (error: unknown) => void;
 }
 
-// Builds without the cloud options never reference the cloud service's library.
-const CLOUD_BUILD = Boolean(import.meta.env.VITE_CLOUD_API_KEY);
 const REGISTRATION_WAIT_MS = 10_000;
 
 /** The app's service worker once it is active; none without one (development) after a while. */
@@ -34,7 +32,9 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | undefin
 /** The browser's messaging client: the cloud service's token when the build carries its options. */
 export async function browserMessagingClient(settings: BrowserMessagingSettings): Promise<MessagingClient> {
   let tokens: TokenSource = new LocalDeviceTokenSource(settings.preferences);
-  if (CLOUD_BUILD && settings.cloudOptions) {
+  // Tested on the build's own setting, so that builds without the cloud options leave the cloud
+  // service's library out.
+  if (import.meta.env.VITE_CLOUD_API_KEY && settings.cloudOptions) {
     const { FirebaseTokenSource } = await import('./firebase_token_source');
     tokens = new FirebaseTokenSource(settings.cloudOptions, settings.vapidKey, activeRegistration);
   }

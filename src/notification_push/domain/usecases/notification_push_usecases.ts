@@ -10,6 +10,9 @@ export class NotificationTopicUsecaseParam {
 
 type TopicResult = Resource<NotificationPushFailure, void>;
 
+/** The messaging service, which loads with its first use. */
+export type MessagingSource = () => Promise<MessagingClient>;
+
 const failure = (): TopicResult => Resource.failure(new NotificationPushFailureUnkown());
 
 export class GetAllSubscribedTopicsUseCase extends UseCaseNoParam<Resource<NotificationPushFailure, string[]>> {
@@ -29,14 +32,15 @@ export class GetAllSubscribedTopicsUseCase extends UseCaseNoParam<Resource<Notif
  */
 export class SubscribeTopicUsecase {
   constructor(
-    private readonly messaging: MessagingClient,
+    private readonly messaging: MessagingSource,
     private readonly repository: NotificationPushRepository,
   ) {}
 
   async call(param: NotificationTopicUsecaseParam): Promise<TopicResult> {
     try {
-      if (!isPermissionAllowed(await this.messaging.requestPermission())) return failure();
-      await this.messaging.subscribeToTopic(param.topic);
+      const messaging = await this.messaging();
+      if (!isPermissionAllowed(await messaging.requestPermission())) return failure();
+      await messaging.subscribeToTopic(param.topic);
       return await this.repository.saveTopic(param.topic);
     } catch {
       return failure();
@@ -47,13 +51,13 @@ export class SubscribeTopicUsecase {
 /** Unsubscribes the device from a topic, then removes it from the stored list; failures as above. */
 export class UnSubscribeTopicUsecase {
   constructor(
-    private readonly messaging: MessagingClient,
+    private readonly messaging: MessagingSource,
     private readonly repository: NotificationPushRepository,
   ) {}
 
   async call(param: NotificationTopicUsecaseParam): Promise<TopicResult> {
     try {
-      await this.messaging.unsubscribeFromTopic(param.topic);
+      await (await this.messaging()).unsubscribeFromTopic(param.topic);
       return await this.repository.removeTopic(param.topic);
     } catch {
       return failure();
@@ -63,13 +67,13 @@ export class UnSubscribeTopicUsecase {
 
 /** The device's messaging token; null when it has none or it cannot be had. */
 export class GetPushTokenUsecase extends UseCaseNoParam<string | null> {
-  constructor(private readonly messaging: MessagingClient) {
+  constructor(private readonly messaging: MessagingSource) {
     super();
   }
 
   async call(): Promise<string | null> {
     try {
-      return await this.messaging.getToken();
+      return await (await this.messaging()).getToken();
     } catch {
       return null;
     }

@@ -1,8 +1,9 @@
-import type { MessagingClient, NotificationSettings } from '../../../platform/messaging/messaging_client';
+import type { NotificationSettings } from '../../../platform/messaging/messaging_client';
 import type { RemoteMessage } from '../../../platform/messaging/remote_message';
 import { logger } from '../../../platform/logger/logger';
 import { NotificationFrom } from '../../domain/entities/notification_from';
 import { NotificationPushEntity } from '../../domain/entities/notification_push_entity';
+import type { MessagingSource } from '../../domain/usecases/notification_push_usecases';
 import type { NotificationPushHandlerCubit } from './notification_push_handler_cubit';
 
 const log = logger('push');
@@ -29,7 +30,7 @@ export class PushNotificationService {
   private started: Promise<NotificationSettings> | undefined;
 
   constructor(
-    private readonly messaging: MessagingClient,
+    private readonly messaging: MessagingSource,
     private readonly holder: () => NotificationPushHandlerCubit,
   ) {}
 
@@ -40,16 +41,17 @@ export class PushNotificationService {
   }
 
   private async start(): Promise<NotificationSettings> {
+    const messaging = await this.messaging();
     let settings: NotificationSettings = { authorizationStatus: 'denied' };
     try {
-      settings = await this.messaging.requestPermission();
+      settings = await messaging.requestPermission();
     } catch (error) {
       log.warn('The notification permission could not be asked', { error });
     }
-    this.messaging.onMessage.listen((message) => this.onMessageHandler(message));
-    this.messaging.onMessageOpenedApp.listen((message) => this.onMessageOpenApp(message));
+    messaging.onMessage.listen((message) => this.onMessageHandler(message));
+    messaging.onMessageOpenedApp.listen((message) => this.onMessageOpenApp(message));
     try {
-      const initial = await this.messaging.getInitialMessage();
+      const initial = await messaging.getInitialMessage();
       if (initial) this.onMessageOpenApp(initial);
     } catch (error) {
       log.warn('The message that started the app could not be read', { error });
