@@ -20,6 +20,8 @@ export interface PolicyHosts {
   readonly audioPlayer: readonly string[];
   /** The speed test's download file. */
   readonly speedTest: readonly string[];
+  /** The push topic relay, and the cloud messaging service's registration hosts in cloud builds. */
+  readonly messaging?: readonly string[];
 }
 
 type Settings = Pick<
@@ -34,7 +36,11 @@ type Settings = Pick<
   | 'kalturaHost'
   | 'soundCloudPlayerHost'
   | 'speedTestUrl'
->;
+> &
+  Partial<Pick<typeof BuildSettings, 'pushTopicRelayUrl' | 'cloudOptions'>>;
+
+/** Where the cloud messaging library registers a browser's token. */
+const CLOUD_MESSAGING_HOSTS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
 
 function origin(address: string): string[] {
   try {
@@ -63,6 +69,7 @@ export function policyHostsFromSettings(settings: Settings, mode: string): Polic
     videoPlatform: origin(settings.kalturaHost),
     audioPlayer: bareHost(settings.soundCloudPlayerHost),
     speedTest: origin(settings.speedTestUrl),
+    messaging: [...origin(settings.pushTopicRelayUrl ?? ''), ...(settings.cloudOptions ? CLOUD_MESSAGING_HOSTS : [])],
   };
 }
 
@@ -83,7 +90,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, options: { header?: bo
     join('style-src', "'self'", "'unsafe-inline'", sources(hosts.liveBlog)),
     join('img-src', "'self'", 'data:', 'blob:', sources(hosts.content, hosts.media, hosts.videoThumbnails, hosts.videoPlatform)),
     "font-src 'self' data:",
-    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest)),
+    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest, hosts.messaging ?? [])),
     join('media-src', "'self'", 'blob:', sources(hosts.content, hosts.media)),
     join('frame-src', sources(hosts.content, hosts.liveBlog, hosts.socialEmbed, hosts.videoSite, hosts.videoPlatform, hosts.audioPlayer)),
     "worker-src 'self'",
