@@ -69,11 +69,18 @@ async function sendAndDeliver(context: BrowserContext, token: string, message: {
   await cdp.detach();
 }
 
+/** What the tests use of the worker's scope (the tests' types are the page's). */
+interface WorkerScope {
+  registration: { getNotifications(): Promise<Notification[]> };
+  dispatchEvent(event: Event): boolean;
+}
+declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+
 /** The worker's notifications, as title and body. */
 async function notifications(context: BrowserContext): Promise<Array<{ title: string; body: string }>> {
   const worker = context.serviceWorkers()[0];
   return worker.evaluate(async () => {
-    const shown = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
+    const shown = await (self as unknown as WorkerScope).registration.getNotifications();
     return shown.map((n) => ({ title: n.title, body: n.body }));
   });
 }
@@ -84,7 +91,7 @@ async function notifications(context: BrowserContext): Promise<Array<{ title: st
  */
 async function openNotification(context: BrowserContext): Promise<void> {
   await context.serviceWorkers()[0].evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     const [notification] = await scope.registration.getNotifications();
     const event = new NotificationEvent('notificationclick', { notification });
     const work: Promise<unknown>[] = [];
