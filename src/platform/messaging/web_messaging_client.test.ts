@@ -7,7 +7,7 @@ import { LOCAL_DEVICE_TOKEN_KEY, LocalDeviceTokenSource, NoMessagingTokenError, 
 function relayServer(status = 200) {
   const calls: Array<{ url: string; body: unknown }> = [];
   const fetcher = (async (url: string, init: RequestInit) => {
-    calls.push({ url, body: JSON.parse(String(init.body)) });
+    calls.push({ url, body: JSON.parse(init.body as string) });
     return new Response('{}', { status });
   }) as typeof fetch;
   return { calls, relay: new TopicRelayClient('https://relay.example/push/', fetcher) };

@@ -20,7 +20,7 @@ async function setUp() {
   const service = InjectionModule.injector.get(PushNotificationService);
   const navigator = new RecordingNavigator();
   const context: PushContext = { navigator, isShown: () => true };
-  const opened = () => navigator.moves.map(({ name, options }) => [name, options?.extra as OrvNewsArticlePreviewEntity]);
+  const opened = () => navigator.moves.map(({ name, options }) => [name, options?.extra as OrvNewsArticlePreviewEntity] as const);
   return { ...push, service, navigator, context, opened };
 }
 
