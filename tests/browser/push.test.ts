@@ -72,9 +72,19 @@ async function sendAndDeliver(context: BrowserContext, token: string, message: {
 /** What the tests use of the worker's scope (the tests' types are the page's). */
 interface WorkerScope {
   registration: { getNotifications(): Promise<Notification[]> };
+  clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<unknown[]> };
   dispatchEvent(event: Event): boolean;
 }
 declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+
+/** Closes the app's page and waits until its worker no longer counts it as a window. */
+async function closeApp(opened: AppPage): Promise<void> {
+  const worker = opened.context.serviceWorkers()[0];
+  await opened.page.close();
+  await expect
+    .poll(() => worker.evaluate(async () => (await (self as unknown as WorkerScope).clients.matchAll({ type: 'window', includeUncontrolled: true })).length))
+    .toBe(0);
+}
 
 /** The worker's notifications, as title and body. */
 async function notifications(context: BrowserContext): Promise<Array<{ title: string; body: string }>> {
@@ -127,7 +137,7 @@ describe('push messages', () => {
   it('with the app closed, the message is a notification; opening it starts the app on the article, once', async () => {
     const context = await newContext();
     const { opened, token } = await openSubscribed(context);
-    await opened.page.close();
+    await closeApp(opened);
     await sendAndDeliver(context, token, { data: { id: storyId(), link: storyLink(), language: 'en', title: 'Story of the day' } });
     await expect.poll(() => notifications(context)).toEqual([{ title: 'Story of the day', body: '' }]);
     await openNotification(context);
@@ -146,7 +156,7 @@ describe('push messages', () => {
   it('a notification opened while the app runs brings the article into its window, once', async () => {
     const context = await newContext();
     const { opened, token } = await openSubscribed(context);
-    await opened.page.close();
+    await closeApp(opened);
     await sendAndDeliver(context, token, { data: { id: storyId(), link: storyLink(), language: 'en' }, notification: { title: 'A story' } });
     await expect.poll(() => notifications(context)).toHaveLength(1);
     const running = await harness.open({ context });
