@@ -20,6 +20,8 @@ export interface PolicyHosts {
   readonly audioPlayer: readonly string[];
   /** The speed test's download file. */
   readonly speedTest: readonly string[];
+  /** The machine-translation service. */
+  readonly translation: readonly string[];
   /** The push topic relay, and the cloud messaging service's registration hosts in cloud builds. */
   readonly messaging?: readonly string[];
 }
@@ -36,6 +38,7 @@ type Settings = Pick<
   | 'kalturaHost'
   | 'soundCloudPlayerHost'
   | 'speedTestUrl'
+  | 'translationHost'
 > &
   Partial<Pick<typeof BuildSettings, 'pushTopicRelayUrl' | 'cloudOptions'>>;
 
@@ -69,6 +72,7 @@ export function policyHostsFromSettings(settings: Settings, mode: string): Polic
     videoPlatform: origin(settings.kalturaHost),
     audioPlayer: bareHost(settings.soundCloudPlayerHost),
     speedTest: origin(settings.speedTestUrl),
+    translation: origin(settings.translationHost),
     messaging: [...origin(settings.pushTopicRelayUrl ?? ''), ...(settings.cloudOptions ? CLOUD_MESSAGING_HOSTS : [])],
   };
 }
@@ -90,7 +94,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, options: { header?: bo
     join('style-src', "'self'", "'unsafe-inline'", sources(hosts.liveBlog)),
     join('img-src', "'self'", 'data:', 'blob:', sources(hosts.content, hosts.media, hosts.videoThumbnails, hosts.videoPlatform)),
     "font-src 'self' data:",
-    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest, hosts.messaging ?? [])),
+    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest, hosts.translation, hosts.messaging ?? [])),
     join('media-src', "'self'", 'blob:', sources(hosts.content, hosts.media)),
     join('frame-src', sources(hosts.content, hosts.liveBlog, hosts.socialEmbed, hosts.videoSite, hosts.videoPlatform, hosts.audioPlayer)),
     "worker-src 'self'",
