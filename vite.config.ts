@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BuildSettings } from './src/config/build_settings';
 import { contentSecurityPolicy, policyHostsFromSettings } from './src/orv_news/config/content_security_policy';
-import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/push_worker_plugin';
+import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/build/push_worker_plugin';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
