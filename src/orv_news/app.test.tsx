@@ -23,12 +23,14 @@ let brightness: FakePlatformBrightness;
 
 /** The feed loads the notifications ask for, recorded instead of run. */
 let feedLoads: MockInstance<NewsListCubit['getData']>;
+/** The push handler's language notifications, recorded instead of run. */
+let pushChanges: MockInstance<NotificationPushHandlerCubit['onChangeLanguage']>;
 
 /** Every language notification so far, per observer, in order. */
 function notifications() {
   return {
     feed: feedLoads.mock.calls.map(([language]) => language),
-    push: InjectionModule.injector.get(NotificationPushHandlerCubit).languageChanges,
+    push: pushChanges.mock.calls.map(([language]) => language),
   };
 }
 
@@ -50,6 +52,7 @@ async function startApp(options: { prefs?: MemoryPreferences; device?: string[];
 
 beforeEach(() => {
   feedLoads = vi.spyOn(NewsListCubit.prototype, 'getData').mockResolvedValue(undefined);
+  pushChanges = vi.spyOn(NotificationPushHandlerCubit.prototype, 'onChangeLanguage').mockImplementation(() => undefined);
   document.documentElement.removeAttribute('style');
   document.documentElement.removeAttribute('data-theme');
 });
@@ -57,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   router?.dispose();
   feedLoads.mockRestore();
+  pushChanges.mockRestore();
 });
 
 describe('root view', () => {
