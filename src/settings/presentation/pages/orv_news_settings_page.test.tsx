@@ -9,11 +9,12 @@ import { LanguageCubit } from '../../../location_language/presentation/applicati
 import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
 import { TTS_ENABLED_KEY } from '../../../news_detail/data/datasources/voices_datasource';
 import { NewsListCubit } from '../../../news_list/presentation/application/news_list_cubit';
+import { INITIAL_SYNC_DONE_KEY, SUBSCRIBED_TOPICS_KEY } from '../../../notification_push/data/datasources/notification_push_datasource';
 import { NotificationPushHandlerCubit } from '../../../notification_push/presentation/application/notification_push_handler_cubit';
 import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
-import { registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
+import { messagingForTests, registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import { AppInfoToken, FixedAppInfo } from '../../../platform/app_info/app_info';
-import { Cubit } from '../../../platform/cubit/cubit';
+import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { FakeSpeechEngine } from '../../../platform/speech/fake_speech_engine';
 import { SpeechEngineToken } from '../../../platform/speech/speech_engine';
@@ -24,35 +25,9 @@ import { SettingsCubit } from '../application/settings_cubit';
 import { FONT_SCALE_KEY } from '../../data/datasources/settings_datasource';
 import { OrvNewsSettingsPage, READ_ALOUD_SCROLL_DELAY_MS, type OrvNewsSettingsPageProps } from './orv_news_settings_page';
 
-/** The push holder as the page uses it: the subscribed topics, and the three switch operations. */
-class FakePushHolder extends Cubit<{ subscribedTopics: string[] }> {
-  readonly calls: string[] = [];
-
-  constructor(topics: string[]) {
-    super({ subscribedTopics: topics });
-  }
-
-  subscribeTopic(code: string): Promise<void> {
-    this.calls.push(`subscribe ${code}`);
-    this.emit({ subscribedTopics: [...this.state.subscribedTopics, code] });
-    return Promise.resolve();
-  }
-
-  unSubscribeTopic(code: string): Promise<void> {
-    this.calls.push(`unsubscribe ${code}`);
-    this.emit({ subscribedTopics: this.state.subscribedTopics.filter((topic) => topic !== code) });
-    return Promise.resolve();
-  }
-
-  unSubscribeAllTopics(): Promise<void> {
-    this.calls.push('unsubscribe all');
-    this.emit({ subscribedTopics: [] });
-    return Promise.resolve();
-  }
-}
-
 interface Options extends Partial<OrvNewsSettingsPageProps> {
   language?: string;
+  /** The push topics stored and subscribed at the messaging service. */
   topics?: string[];
   quality?: OrvNewsSpeedTestQuality;
   offlineMode?: boolean;
@@ -61,7 +36,6 @@ interface Options extends Partial<OrvNewsSettingsPageProps> {
   canPop?: boolean;
 }
 
-let push: FakePushHolder;
 let navigator: { [K in keyof OrvNavigator]: ReturnType<typeof vi.fn> };
 
 afterEach(() => vi.useRealTimers());
@@ -73,16 +47,19 @@ function Interface({ children }: { children: React.ReactNode }) {
 }
 
 async function show(options: Options = {}) {
-  const prefs = registerAppForTests();
+  const prefs = new MemoryPreferences();
+  // The first-run subscription is done: the topics are the test's.
+  await prefs.setBool(INITIAL_SYNC_DONE_KEY, true);
+  await prefs.setStringList(SUBSCRIBED_TOPICS_KEY, options.topics ?? []);
+  registerAppForTests(prefs);
   const injector = InjectionModule.injector;
+  for (const topic of options.topics ?? []) messagingForTests().topics.add(topic);
+  await injector.get(NotificationPushHandlerCubit).getAllSubcribedTopic();
   if (options.readAloud) await prefs.setBool(TTS_ENABLED_KEY, true);
   if (options.fontScale !== undefined) await prefs.setDouble(FONT_SCALE_KEY, options.fontScale);
   const engine = new FakeSpeechEngine([{ locale: 'en-US', name: 'Anna' }, { locale: 'sw-KE', name: 'Rehema' }]);
   injector.registerFactory(SpeechEngineToken, () => engine);
   injector.registerSingleton(AppInfoToken, new FixedAppInfo({ version: '2.1.0', buildNumber: '57' }));
-  push = new FakePushHolder(options.topics ?? []);
-  injector.unregister(NotificationPushHandlerCubit);
-  injector.registerSingleton(NotificationPushHandlerCubit, push as unknown as NotificationPushHandlerCubit);
   await injector.get(LanguageCubit).initialize(options.language ?? 'en');
   await act(() => setConnectionForTests(options.quality ?? 'reliable'));
   const offline = injector.get(OfflineSettingsCubit);
@@ -138,20 +115,38 @@ describe('the page', () => {
 });
 
 describe('notifications', () => {
+  const topicCalls = () => messagingForTests().calls.filter((call) => /^(un)?subscribe /.test(call));
+
   it.each([
-    ['off', [], false, 'subscribe en'],
-    ['on in the language', ['en'], false, 'unsubscribe en'],
-    ['on in another language', ['fr'], false, 'unsubscribe fr'],
-    ['on in two languages', ['en', 'fr'], false, 'unsubscribe all'],
-    ['off, after a language change here', [], true, 'subscribe es'],
-    ['on, after a language change here moved the topic', ['es'], true, 'unsubscribe es'],
-  ])('%s: a tap does %j and turns the switch over', async (_name, topics, changeLanguage, call) => {
+    ['off', [], false, ['subscribe en']],
+    ['on in the language', ['en'], false, ['unsubscribe en']],
+    ['on in another language', ['fr'], false, ['unsubscribe fr']],
+    ['on in two languages', ['en', 'fr'], false, ['unsubscribe en', 'unsubscribe fr']],
+    ['off, after a language change here', [], true, ['subscribe es']],
+  ])('%s: a tap does %j and turns the switch over', async (_name, topics, changeLanguage, calls) => {
     await show({ topics });
     expect(ticked('notifications')).toBe(topics.length > 0);
     if (changeLanguage) act(() => InjectionModule.injector.get(LanguageCubit).setLocale('es'));
     tap('notifications');
-    expect(push.calls).toEqual([call]);
+    await waitFor(() => expect(topicCalls()).toEqual(calls));
+    await settle();
     expect(ticked('notifications')).toBe(topics.length === 0);
+  });
+
+  it('turns notifications off for good after a language change here moved them', async () => {
+    await show({ topics: ['en'] });
+    const holder = InjectionModule.injector.get(NotificationPushHandlerCubit);
+    const language = InjectionModule.injector.get(LanguageCubit);
+    language.replaceObservers([holder]);
+    act(() => language.setLocale('fr'));
+    await waitFor(() => expect([...messagingForTests().topics]).toEqual(['fr']));
+    await settle();
+    expect(ticked('notifications')).toBe(true);
+    tap('notifications');
+    await waitFor(() => expect(messagingForTests().topics.size).toBe(0));
+    await settle();
+    expect(ticked('notifications')).toBe(false);
+    expect(holder.state.subscribedTopics).toEqual([]);
   });
 });
 
@@ -183,7 +178,7 @@ describe('connectivity', () => {
     ['turned on without a connection', 'none', false, 1],
     ['turned on with a connection', 'reliable', false, 0],
     ['turned off without a connection', 'none', true, 0],
-  ] as const)('offline reading %s reloads the feed %s times', async (_name, quality, offlineMode, reloads) => {
+  ] as const)('offline reading %s (quality %s, on before: %s) reloads the feed %i times', async (_name, quality, offlineMode, reloads) => {
     await show({ quality, offlineMode });
     const getData = vi.spyOn(InjectionModule.injector.get(NewsListCubit), 'getData').mockResolvedValue();
     tap('settings-connectivity');
