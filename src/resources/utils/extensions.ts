@@ -21,15 +21,22 @@ const ENTITY_DECODINGS: ReadonlyArray<readonly [string, string]> = [
 
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
 
+/** Tags at which a block or a line ends: the words on either side are separate words. */
+const BLOCK_BOUNDARY =
+  /<\/?(?:address|article|aside|blockquote|br|caption|dd|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|nav|ol|p|pre|section|table|tbody|td|tfoot|th|thead|tr|ul)\b[^>]*>/gi;
+
 /** Text helpers. Their results are display text: an HTML sink sanitises what it is given. */
 export const ProcessText = {
-  /** Plain text of an HTML fragment, without line feeds, tabs or runs of three blanks. */
+  /**
+   * Plain text of an HTML fragment, for snippets and reading aloud: block boundaries and line
+   * breaks become one blank, other tags nothing, and every run of white space one blank.
+   */
   removeAllHtmlTags(text: string): string {
     return text
+      .replace(BLOCK_BOUNDARY, ' ')
       .replace(/<[^>]*\/?>/g, '')
-      .replace(/\n/g, '')
-      .replace(/\t/g, '')
-      .replace(/ {3}/g, '');
+      .replace(/\s+/g, ' ')
+      .trim();
   },
 
   /**
