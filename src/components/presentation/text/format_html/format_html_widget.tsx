@@ -68,6 +68,13 @@ export function renderArticleHtml(sanitized: string, options: RenderOptions): Re
             </a>
           );
         }
+        case 'table':
+          // Focusable, so that a keyboard scrolls it as well.
+          return (
+            <div className={styles.tableScroll} tabIndex={0} data-orv-html-table="">
+              {createElement('table', attributesToProps(node.attribs, 'table'), children())}
+            </div>
+          );
         case 'h1':
         case 'h2':
           return (
