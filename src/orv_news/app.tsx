@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsManager } from '../components/domain/analytics/analytics_manager';
 import { InjectionModule } from '../di/di_injection_module';
 import type { S } from '../internationalization/s';
-import { SProvider, useMaybeS, useTextSet } from '../internationalization/s_scope';
+import { SProvider, useTextSet } from '../internationalization/s_scope';
 import { applyDocumentLanguage } from '../internationalization/text_direction';
 import { LanguageCubit } from '../location_language/presentation/application/language_cubit';
 import type { ChangeLanguageObserver } from '../location_language/presentation/application/change_language_observer';
@@ -68,16 +68,10 @@ function RoutedApp({ router, language, texts, contentLanguage, platformBrightnes
   return (
     <SProvider texts={texts}>
       <TextScaleContext.Provider value={scale}>
-        <AppTitle />
         <OrvNewsRouterView router={router} language={contentLanguage} />
       </TextScaleContext.Provider>
     </SProvider>
   );
-}
-
-/** The app's name for screen readers, in the interface language. */
-function AppTitle() {
-  return <h1 className="orv-visually-hidden">{useMaybeS()?.appTitle ?? 'Orv News'}</h1>;
 }
 
 export interface MyAppProps {

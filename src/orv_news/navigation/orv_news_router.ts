@@ -227,8 +227,8 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
       // from a route with none (opened from a bookmark) to the feed, never a dead end.
       const path = splitLocation(top.location).path;
       const matches = this.table.match(path);
-      if (matches && matches.length > 1) this.write([{ ...top, key: this.nextKey(), location: matches[matches.length - 2].pathname }], true);
-      else if (path !== INITIAL_LOCATION) this.write([this.newEntry(INITIAL_LOCATION, false, undefined)], true);
+      const parent = matches && matches.length > 1 ? matches[matches.length - 2].pathname : INITIAL_LOCATION;
+      if (parent !== path) this.write([{ ...top, key: this.nextKey(), location: parent }], true);
     });
   }
 

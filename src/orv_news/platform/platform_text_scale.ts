@@ -7,24 +7,20 @@ export interface PlatformTextScale {
 
 /**
  * The document's root font size, which follows the size the user set in the browser (the app's
- * styles never set it), against the usual 16 pixels. 1 where there is no document.
+ * styles never set it), against the usual 16 pixels.
  */
 function rootFontScale(): number {
-  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  return size > 0 ? size / 16 : 1;
 }
 
-/**
- * The browser's text size. No event announces a change of it, so a hidden box one root font size
- * tall is watched: it resizes exactly when the text size does.
- */
+/** The browser's text size. No event tells of a new one: a hidden box 1rem tall resizes with it. */
 export const browserPlatformTextScale: PlatformTextScale = {
   current: rootFontScale,
   subscribe(onChange) {
-    if (typeof ResizeObserver !== 'function' || typeof document === 'undefined') return () => undefined;
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:absolute;top:0;width:0;height:1rem;visibility:hidden;pointer-events:none';
+    const probe = document.createElement('i');
+    // Fixed and empty: it takes no room and nothing scrolls for it.
+    probe.style.cssText = 'position:fixed;height:1rem';
     document.body.append(probe);
     const observer = new ResizeObserver(() => onChange(rootFontScale()));
     observer.observe(probe);

@@ -22,8 +22,7 @@ const ENTITY_DECODINGS: ReadonlyArray<readonly [string, string]> = [
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
 
 /** Tags at which a block or a line ends: the words on either side are separate words. */
-const BLOCK_BOUNDARY =
-  /<\/?(?:address|article|aside|blockquote|br|caption|dd|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|nav|ol|p|pre|section|table|tbody|td|tfoot|th|thead|tr|ul)\b[^>]*>/gi;
+const BLOCK_BOUNDARY = /<\/?(p|div|br|li|h\d|t[dhr]|blockquote|pre|hr|figcaption)\b[^>]*>/gi;
 
 /** Text helpers. Their results are display text: an HTML sink sanitises what it is given. */
 export const ProcessText = {
@@ -34,7 +33,7 @@ export const ProcessText = {
   removeAllHtmlTags(text: string): string {
     return text
       .replace(BLOCK_BOUNDARY, ' ')
-      .replace(/<[^>]*\/?>/g, '')
+      .replace(/<[^>]*>/g, '')
       .replace(/\s+/g, ' ')
       .trim();
   },

@@ -48,7 +48,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
 
   return (
     <div className={styles.shell} data-testid="orvNewsHomePage" data-tab={tabIndex}>
-      <div className={styles.body}>{children}</div>
+      <main className={styles.body}>{children}</main>
       <div className={styles.bottom}>
         {audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}
         <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
