@@ -23,7 +23,7 @@ class ReplayClient implements HttpClient {
   async request<T>(input: HttpRequestInput): Promise<HttpResponse<T>> {
     const text = this.answers.get(input.path);
     if (text === undefined) throw new Error(`no recorded answer for ${input.path}`);
-    const data = input.responseType === 'text' ? text : JSON.parse(text);
+    const data: unknown = input.responseType === 'text' ? text : JSON.parse(text);
     return { status: 200, headers: {}, data: data as T, request: { method: 'GET', headers: {}, path: input.path } };
   }
   get<T>(path: string, options: Omit<HttpRequestInput, 'path' | 'method'> = {}) {
@@ -44,7 +44,7 @@ class RecordingClient extends ReplayClient {
     const address = /^https?:/.test(input.path) ? input.path : `${this.origin}/${LANGUAGE}/orvnews-jsonapi${input.path}`;
     const text = await (await fetch(address)).text();
     this.recorded.set(input.path, text);
-    const data = input.responseType === 'text' ? text : JSON.parse(text);
+    const data: unknown = input.responseType === 'text' ? text : JSON.parse(text);
     return { status: 200, headers: {}, data: data as T, request: { method: 'GET', headers: {}, ...input } };
   }
 }

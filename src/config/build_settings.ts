@@ -6,7 +6,7 @@ type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
   const viteEnv = (import.meta as { env?: Env }).env;
-  const nodeEnv = typeof process !== 'undefined' && process.env ? (process.env as Env) : {};
+  const nodeEnv = typeof process !== 'undefined' && process.env ? process.env : {};
   return { ...nodeEnv, ...(viteEnv ?? {}) };
 }
 

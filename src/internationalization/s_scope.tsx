@@ -3,6 +3,9 @@ import type { Labels } from './labels';
 import type { S } from './s';
 import { textSets, type LocaleLike, type TextSetLoader } from './lookup_s';
 import { SEn } from './sets/s_en';
+import { logger } from '../platform/logger/logger';
+
+const log = logger('texts');
 
 const SContext = createContext<S | null>(null);
 
@@ -40,7 +43,7 @@ export function useTextSet(locale: LocaleLike | null): ShownTexts | null {
         if (live) setShown({ language: key, texts });
       },
       (error: unknown) => {
-        console.warn(`The interface texts of "${key}" could not be loaded; showing English.`, error);
+        log.warn('Interface texts could not be loaded; showing English.', { language: key, error });
         if (live) setShown({ language: key, texts: loader.fallback });
       },
     );

@@ -1,4 +1,4 @@
-import { consoleLogger, type Logger } from '../stova/util/logger';
+import { logger } from '../platform/logger/logger';
 import { localizatorKey, type Localizator } from './domain/entities/localizator';
 import { OfflineEntity } from './domain/entities/offline_entity';
 import {
@@ -15,6 +15,14 @@ import {
 } from './domain/usecases/offline_usecases';
 import type { OfflineSettingsCubit } from './presentation/application/offline_settings_cubit';
 
+const log = logger('offline');
+
+/**
+ * Names the item entries that must outlive pruning (the offline copies of the saved articles). It may
+ * fail: pruning then deletes nothing.
+ */
+export type KeptItems = () => Promise<readonly Localizator[]>;
+
 export interface OfflineSaveOptions {
   /** Stores the text under this localizator's key; used when the key is null. */
   localizator?: Localizator | null;
@@ -28,8 +36,10 @@ export interface OfflineSaveOptions {
  * null or false.
  */
 export class Offline {
-  /** Entries kept under a localizator; named entries do not count. */
+  /** Entries kept under a localizator; named entries and kept items do not count. */
   static readonly itemLimit = 100;
+
+  private readonly keptItems: KeptItems[] = [];
 
   constructor(
     private readonly saveItemUsecase: SaveItemUsecase,
@@ -38,7 +48,6 @@ export class Offline {
     private readonly saveItemWithLocalizator: SaveItemWithLocalizator,
     private readonly getItemListUsecase: GetItemListUsecase,
     readonly offlineSettingsCubit: OfflineSettingsCubit,
-    private readonly logger: Logger = consoleLogger,
   ) {}
 
   get itemLimit(): number {
@@ -72,7 +81,7 @@ export class Offline {
     if (localizator === null) return false;
     const saved = await this.saveItemWithLocalizator.call(new SaveItemWithLocalizatorParam(entity, options.onlyIfAbsent ?? false));
     if (!saved.isSuccess) return false;
-    this.keepLastItems().catch((error: unknown) => this.logger.warn('Offline cache: pruning failed.', error));
+    this.keepLastItems().catch((error: unknown) => log.warn('Pruning failed.', { error }));
     return true;
   }
 
@@ -92,12 +101,20 @@ export class Offline {
     return result.maybeMap({ isSuccess: (entities) => entities.map((entity) => entity.jsonString), orElse: () => null });
   }
 
+  /** Pruning never deletes an item that `source` names, nor counts it towards the limit. */
+  keepItems(source: KeptItems): void {
+    this.keptItems.push(source);
+  }
+
   /** Waits for a load or save of the flag under way, so a cold start reads the stored flag. */
   private offlineModeOn(): Promise<boolean> {
     return this.offlineSettingsCubit.offlineModeWhenSettled();
   }
 
-  /** Deletes the localizator entries written longest ago beyond the newest `itemLimit`. */
+  /**
+   * Deletes the localizator entries written longest ago beyond the newest `itemLimit`; the kept items
+   * (saved articles) stay, whatever their number, and leave the limit to the others.
+   */
   private async keepLastItems(): Promise<void> {
     const result = await this.getItemListUsecase.call(
       new GetItemListUsecaseParam((entity) => entity.localizator !== null, 'written'),
@@ -107,11 +124,14 @@ export class Offline {
     result.whenIsSuccess((list) => {
       entries = list;
     });
+    if (entries.length <= Offline.itemLimit) return;
+    const kept = new Set((await Promise.all(this.keptItems.map((source) => source()))).flat().map(localizatorKey));
+    entries = entries.filter((entry) => !kept.has(localizatorKey(entry.localizator!)));
     const excess = entries.length - Offline.itemLimit;
     if (excess <= 0) return;
     const deletes = entries.slice(0, excess).map(async (entry) => {
       const deleted = await this.deleteItemUsecase.call(new DeleteItemUsecaseParam(null, entry.localizator));
-      if (!deleted.isSuccess) this.logger.warn(`Offline cache: could not delete ${localizatorKey(entry.localizator!)}.`);
+      if (!deleted.isSuccess) log.warn('An entry could not be deleted.', { key: localizatorKey(entry.localizator!) });
     });
     await Promise.all(deletes);
   }

@@ -7,8 +7,8 @@ import {
   type HttpResponse,
 } from '../../platform/http/http_client';
 
-/** An answer: a body (status 200), an error status with a body, or no connection. */
-export type StubAnswer = { body: unknown } | { status: number; body?: unknown } | 'offline';
+/** An answer: a body (status 200), an error status with a body, no connection, or no answer in time. */
+export type StubAnswer = { body: unknown } | { status: number; body?: unknown } | 'offline' | 'timeout';
 
 export class FeedHttpStub implements HttpClient {
   readonly interceptors = { request: [], response: [] };
@@ -35,6 +35,7 @@ export class FeedHttpStub implements HttpClient {
     if (this.gate) await this.gate;
     const answer = this.answer(options.path) ?? { status: 404, body: { errors: [{ status: '404' }] } };
     if (answer === 'offline') throw new HttpClientError('connectionError', options);
+    if (answer === 'timeout') throw new HttpClientError('receiveTimeout', options);
     const status = 'status' in answer ? answer.status : 200;
     // Every request gets a body of its own, as a decoded answer would be.
     const response: HttpResponse<T> = { status, headers: {}, data: structuredClone(answer.body) as T, request: options };

@@ -1,3 +1,7 @@
+import { logger } from '../../platform/logger/logger';
+
+const log = logger('startup');
+
 /**
  * Registers the service worker of production builds, which keeps the app shell for offline starts
  * and caches fonts as they are used. It loads once the first screen is up, so it adds nothing to
@@ -10,7 +14,7 @@ export function registerServiceWorker(): void {
     const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
     await workbox.register();
   };
-  const start = () => void register().catch((error: unknown) => console.warn('Service worker not registered', error));
+  const start = () => void register().catch((error: unknown) => log.warn('The service worker is not registered.', { error }));
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }

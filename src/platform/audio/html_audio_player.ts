@@ -209,7 +209,7 @@ export class HtmlAudioPlayer<T> extends PlaylistAudioPlayer<T> {
   private loadElement(url: string, token: number): Promise<void> {
     const element = this.element;
     return new Promise<void>((resolve, reject) => {
-      const done = (error?: unknown) => {
+      const done = (error?: Error) => {
         clearTimeout(timer);
         element.removeEventListener('loadedmetadata', onLoaded);
         element.removeEventListener('error', onError);

@@ -37,7 +37,7 @@ export class BrowserConnectivitySource implements ConnectivitySource {
 
   constructor(environment?: BrowserConnectivityEnvironment) {
     this.environment = environment ?? {
-      navigator: typeof navigator === 'undefined' ? undefined : (navigator as BrowserConnectivityEnvironment['navigator']),
+      navigator: typeof navigator === 'undefined' ? undefined : navigator,
       events: typeof window === 'undefined' ? undefined : window,
     };
   }

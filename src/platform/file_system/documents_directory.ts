@@ -1,6 +1,8 @@
 import type { FileSystem } from './file_system';
-import { MemoryFileSystem } from './memory_file_system';
 import { OpfsFileSystem, type OpfsOptions } from './opfs_file_system';
+import { logger } from '../logger/logger';
+
+const fileSystemLog = logger('file-system');
 
 /** Where the application keeps its own files, and whether they outlive the session. */
 export interface DocumentsDirectory {
@@ -19,13 +21,14 @@ export interface DocumentsDirectoryOptions extends OpfsOptions {
  * has none (or its worker cannot start), an in-memory file system stands in and the app still starts.
  */
 export async function getApplicationDocumentsDirectory(options: DocumentsDirectoryOptions = {}): Promise<DocumentsDirectory> {
-  const log = options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
+  const log = options.log ?? ((message: string, error?: unknown) => fileSystemLog.warn(message, error === undefined ? undefined : { error }));
   try {
     const fileSystem = await OpfsFileSystem.create(options);
     requestPersistence(log);
     return { fileSystem, path: '/', persistent: true };
   } catch (error) {
     log('No private file system available; stored data last only for this session.', error);
+    const { MemoryFileSystem } = await import('./memory_file_system');
     return { fileSystem: new MemoryFileSystem(), path: '/', persistent: false };
   }
 }

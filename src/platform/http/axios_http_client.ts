@@ -39,7 +39,7 @@ function classify(error: AxiosError): HttpErrorType {
 function flatHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   if (!headers) return out;
-  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+  for (const [key, value] of Object.entries(headers as Record<string, string | number | boolean | string[] | null | undefined>)) {
     if (value === undefined || value === null) continue;
     out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
@@ -99,7 +99,7 @@ export class AxiosHttpClient implements HttpClient {
     } catch (error) {
       if (error instanceof AxiosError) {
         const response = error.response
-          ? { status: error.response.status, headers: flatHeaders(error.response.headers), data: error.response.data, request: options }
+          ? { status: error.response.status, headers: flatHeaders(error.response.headers), data: error.response.data as unknown, request: options }
           : undefined;
         throw new HttpClientError(classify(error), options, response, error.message);
       }

@@ -29,7 +29,7 @@ function client(answer: (init?: RequestInit) => Response | Promise<Response>, ad
     now: () => clock,
     timeLimitMs: 1000,
     fetch: async (input, init) => {
-      requests.push({ address: String(input), init });
+      requests.push({ address: typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, init });
       return answer(init);
     },
   });

@@ -199,15 +199,15 @@ describe('OrvNewsAudioPlayRow', () => {
     render(<OrvNewsAudioPlayRow onTap={tap} onLongPress={longPress} isPlaying={false} isInQueue={false} />);
     const play = screen.getByTestId('audio-play');
     fireEvent.pointerDown(play);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
     fireEvent.pointerUp(play);
     fireEvent.click(play);
     expect([tap.mock.calls.length, longPress.mock.calls.length]).toEqual([0, 1]);
     fireEvent.pointerDown(play);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS - 100); });
     fireEvent.pointerUp(play);
     fireEvent.click(play);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => { vi.advanceTimersByTime(1000); });
     expect([tap.mock.calls.length, longPress.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -146,14 +146,20 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
   useEffect(() => {
     sliderRef.current = slider;
   });
-  const [autoPlay] = useState(() => new CarouselAutoPlay(() => sliderRef.current.next()));
+  // The page timer lives while the carousel is shown.
   useEffect(() => {
+    const autoPlay = new CarouselAutoPlay(() => sliderRef.current.next());
     autoPlayRef.current = autoPlay;
-  });
+    return () => {
+      autoPlay.dispose();
+      autoPlayRef.current = null;
+    };
+  }, []);
   useEffect(() => {
-    autoPlay.setRunning(running);
-    return () => autoPlay.setRunning(false);
-  }, [autoPlay, running]);
+    const autoPlay = autoPlayRef.current;
+    autoPlay?.setRunning(running);
+    return () => autoPlay?.setRunning(false);
+  }, [running]);
 
   useVisibleFraction(root, (fraction) => dispatch({ type: 'visibilityReported', fraction }), VISIBILITY_THRESHOLDS, items);
 
@@ -171,11 +177,11 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
     if (forward) slider.next();
     else slider.previous();
     dispatch({ type: 'autoPlayAllowed' });
-    autoPlay.restart();
+    autoPlayRef.current?.restart();
   };
   const onDot = (page: number) => {
     slider.goTo(page);
-    autoPlay.restart();
+    autoPlayRef.current?.restart();
   };
 
   const page = (item: OrvNewsCarouselDetailEntity, position: number) => {
@@ -190,9 +196,15 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
         pause: stopVideo || position !== index,
         onStarted: () => dispatch({ type: 'videoStarted' }),
       };
-      content = <div className={styles.videoPage}>{(renderVideo ?? renderYouTubePlayer)(slot)}</div>;
+      // A tap anywhere on a video page counts as starting it; keys start it through the player's controls.
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- see above
+      content = <div className={styles.videoPage} onClick={() => onPageTap(item)}>{(renderVideo ?? renderYouTubePlayer)(slot)}</div>;
     } else {
-      content = OrvNewsImage.network(item.image, { fit: 'fitWidth', width: Infinity, height: Infinity });
+      content = (
+        <button type="button" className={styles.pageButton} aria-label={item.title} onClick={() => onPageTap(item)}>
+          {OrvNewsImage.network(item.image, { fit: 'fitWidth', width: Infinity, height: Infinity })}
+        </button>
+      );
     }
     return (
       <div
@@ -202,7 +214,6 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
         aria-roledescription="slide"
         aria-label={`${position + 1} / ${items.length}`}
         data-carousel-page={position}
-        onClick={() => onPageTap(item)}
       >
         {content}
       </div>

@@ -50,7 +50,7 @@ function setUp(prefs: MemoryPreferences = new MemoryPreferences()): Harness {
   const recorder = (name: string): ChangeLanguageObserver => ({
     onChangeLanguage: (code) => log.push(`${name}:${code}@${injector.get(NetworkConfig).language}`),
   });
-  cubit.observers = [recorder('feed'), recorder('push'), recorder('saved')];
+  cubit.replaceObservers([recorder('feed'), recorder('push'), recorder('saved')]);
   const states: string[] = [];
   cubit.stream.listen((state) => states.push(describeState(state)));
   return { cubit, prefs, states, log };
@@ -287,7 +287,7 @@ describe('LanguageCubit', () => {
     const loads = { call: async (param: GetDataUsecaseParam) => (feedLoads.push(param), Resource.none()) } as unknown as GetDataUsecase;
     const feed = new NewsListCubit(loads, {} as CloseBannerUseCase);
     const push = new NotificationPushHandlerCubit();
-    h.cubit.observers = [feed, push, feed];
+    h.cubit.replaceObservers([feed, push, feed]);
     expect(h.cubit.observers).toEqual([feed, push]);
     await h.cubit.initialize('zh');
     h.cubit.notify();

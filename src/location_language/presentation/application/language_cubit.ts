@@ -55,7 +55,7 @@ export class LanguageCubit extends Cubit<LanguageState> {
   }
 
   /** Replaces the whole observer set; order is kept, duplicates count once. */
-  set observers(observers: Iterable<ChangeLanguageObserver>) {
+  replaceObservers(observers: Iterable<ChangeLanguageObserver>): void {
     this.observerSet = new Set(observers);
   }
 

@@ -3,7 +3,7 @@ import { Container } from '../../../di/container';
 import { NetworkConfig } from '../../domain/entities/network_config';
 import { createContentHttpClient } from './http_client_factory';
 import { json, startLocalServer } from '../../../../tests/support/local_http_server';
-import { mapFlavor } from '../../../resources/utils/flavors';
+import { mapFlavor } from '../../../config/flavors';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let other: Awaited<ReturnType<typeof startLocalServer>>;

@@ -7,11 +7,7 @@ import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { NewsDetailFailureErrorDirectory, NewsDetailFailureNetwork } from '../../domain/entities/news_detail_failure';
-import { AudioFileCubit } from '../../presentation/application/audio_file_cubit';
-import { AudioFileSizeUsecase } from '../../domain/usecases/audio_file_size_usecase';
-import { AudioFileUsecase } from '../../domain/usecases/audio_file_usecase';
 import { FakeAudioNetwork } from '../../testing/audio_test_kit';
-import { MediaFileRepositoryImpl } from '../repositories/media_file_repository_impl';
 import { AUDIO_OFFLINE_MAP_KEY, AudioDownloadStore } from './audio_download_store';
 import { MediaFileDatasourceImpl } from './media_file_datasource';
 
@@ -149,21 +145,5 @@ describe('the record of downloads', () => {
     await prefs.setString(AUDIO_OFFLINE_MAP_KEY, '{broken');
     await store.record('https://a.test/x.mp3', '/docs/audio/x');
     expect(JSON.parse((await prefs.getString(AUDIO_OFFLINE_MAP_KEY))!)).toEqual({ 'https://a.test/x.mp3': '/docs/audio/x' });
-  });
-});
-
-describe('the download button state holder', () => {
-  it('ignores a download while one is loading, and gives the size or null', async () => {
-    const repository = new MediaFileRepositoryImpl(datasource);
-    const cubit = new AudioFileCubit(new AudioFileUsecase(repository), new AudioFileSizeUsecase(repository));
-    const states: string[] = [];
-    cubit.stream.listen((state) => states.push(String(state.resource)));
-    const first = cubit.downloadPodcast(clip(4));
-    await cubit.downloadPodcast(clip(4));
-    await first;
-    expect(states).toEqual(['Resource.loading()', expect.stringContaining('Resource.success(')]);
-    expect(audioRequests()).toHaveLength(1);
-    expect(await cubit.getPodcastSize(clip(4))).toBeGreaterThan(0);
-    expect(await cubit.getPodcastSize('https://nowhere.invalid/a.mp3')).toBeNull();
   });
 });

@@ -82,7 +82,7 @@ export class AllVoicesModel {
   }
 
   static fromEntity(entity: AllVoicesEntity): AllVoicesModel {
-    return new AllVoicesModel(entity.listVoices.map(VoiceModel.fromEntity));
+    return new AllVoicesModel(entity.listVoices.map((voice) => VoiceModel.fromEntity(voice)));
   }
 
   toJson(): string {

@@ -109,7 +109,7 @@ describe('loading an audio', () => {
 describe('the queue', () => {
   it('playing an item now: the current one resumes, one queued elsewhere moves after the current, an empty queue starts with it', async () => {
     await queueOf(A, B, C);
-    await kit.cubit.pausePlayback();
+    kit.cubit.pausePlayback();
     await idle();
     await kit.cubit.playNowPreservingQueue(audioArgs(A));
     await idle();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { S } from '../../../internationalization/s';
 import { useS } from '../../../internationalization/s_scope';
 
@@ -15,7 +15,12 @@ export function useTextToAudioScreen(): TextToAudioScreen {
   const texts = useS();
   const shown = useRef(true);
   const latest = useRef(texts);
-  const screen = useRef<TextToAudioScreen | null>(null);
+  const [screen] = useState<TextToAudioScreen>(() => ({
+    isShown: () => shown.current,
+    get texts() {
+      return latest.current;
+    },
+  }));
   useEffect(() => {
     latest.current = texts;
   }, [texts]);
@@ -25,11 +30,5 @@ export function useTextToAudioScreen(): TextToAudioScreen {
       shown.current = false;
     };
   }, []);
-  screen.current ??= {
-    isShown: () => shown.current,
-    get texts() {
-      return latest.current;
-    },
-  };
-  return screen.current;
+  return screen;
 }

@@ -68,7 +68,7 @@ export function normalizeJsonApiItem(item: JsonMap, index: IncludedIndex | undef
   }
   const audio = merged.field_news_audio;
   if (isJsonMap(audio)) merged.field_news_audio = withAudioFile(audio, index);
-  else if (Array.isArray(audio)) merged.field_news_audio = audio.map((element) => (isJsonMap(element) ? withAudioFile(element, index) : element));
+  else if (Array.isArray(audio)) merged.field_news_audio = audio.map((element: unknown) => (isJsonMap(element) ? withAudioFile(element, index) : element));
   if (merged.path === undefined) {
     merged.path = typeof merged.langcode === 'string' ? { alias: '', langcode: merged.langcode } : { alias: '' };
   }

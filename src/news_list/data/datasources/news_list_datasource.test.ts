@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../testing/capture_logs';
-import { InjectionModule } from '../../../di/di_injection_module';
-import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
-import { offlineBox } from '../../../offline/testing/offline_harness';
+import { offlineBox, setOfflineMode } from '../../../offline/testing/offline_harness';
 import type { JsonMap } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -57,12 +55,6 @@ async function copiesAreServers(h: FeedHarness, read: StoredRead, expected?: str
   const documents = expected ?? (await Promise.all(read.reads.map((r) => serverCopy(r.path))));
   await vi.waitFor(async () => expect(await copiesOf(h, read)).toEqual(documents));
   return documents;
-}
-
-async function setOfflineMode(on: boolean): Promise<void> {
-  const cubit = InjectionModule.injector.get(OfflineSettingsCubit);
-  await cubit.offlineModeWhenSettled();
-  await cubit.saveOfflineMode(on);
 }
 
 const itemCount = (result: FeedResult<unknown[]>) => (result.isSuccess ? result.data.length : -1);
@@ -224,7 +216,7 @@ describe('one item that cannot be read', () => {
   };
   it.each<[string, string, (item: JsonMap) => void, (h: FeedHarness) => Promise<FeedResult<unknown[]>>]>([
     ['an article read', ARTICLE_READS.getHeadLines.path, wrongFlag, (h) => h.datasource.getHeadLines(request())],
-    ['the podcasts', ARTICLE_READS.getMainAdioPlayer.path, (item) => ((item as JsonMap).type = 5), (h) => h.datasource.getMainAdioPlayer(request())],
+    ['the podcasts', ARTICLE_READS.getMainAdioPlayer.path, (item) => (item.type = 5), (h) => h.datasource.getMainAdioPlayer(request())],
     ['the quote cards', SIDE_READS.getHighlights.path, (item) => (item.drupal_internal__nid = '12'), (h) => h.datasource.getHighlights(request())],
     ['the in-focus topics', SIDE_READS.getInFocus.path, (item) => delete item.title, (h) => h.datasource.getInFocus(request())],
     ['the social links', SIDE_READS.getSocialMedia.path, (item) => (item.url = null), (h) => h.datasource.getSocialMedia(request())],
@@ -257,8 +249,9 @@ describe('promotions, video list and banners', () => {
     const result = await h.datasource.getHomeVideos(request());
     const blocks = await Promise.all(PROMO_READS.map((r) => content.document('en', r.path) as Promise<{ data: JsonMap[] }>));
     const media = (item: JsonMap) => item.field_image as JsonMap;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const keys = blocks.flatMap((block) =>
-      block.data.map((item) => `${String(item.title)}::${String(media(item).field_media_oembed_video ?? '')}::${String(media(item).field_media_orv_kaltura ?? '')}`),
+      block.data.map((item) => `${text(item.title)}::${text(media(item).field_media_oembed_video)}::${text(media(item).field_media_orv_kaltura)}`),
     );
     expect(new Set(keys).size).toBeLessThan(keys.length);
     expect(result.isSuccess && result.data.map((video) => video.dedupeKey)).toEqual([...new Set(keys)]);

@@ -1,5 +1,5 @@
 import { RemoteDatasourceMixin } from '../../../network/data/datasource/datasource_mixin';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import type { Offline } from '../../../offline/offline';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import { logger } from '../../../platform/logger/logger';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SScope } from '../../../internationalization/s_scope';
 import { SEn } from '../../../internationalization/sets/s_en';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { CloudApps } from '../../../platform/cloud/cloud_platform';
 import type { LocalAnalytics } from '../../../platform/analytics/analytics';
 import { OrvPlusPage } from '../../../orv_plus/presentation/pages/orv_plus_page';
@@ -13,7 +13,7 @@ import { OrvNewsWebViewPage } from './orv_news_web_view_page';
 const origin = new URL(NetworkConst.baseUrl).origin;
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const screens = () => (CloudApps.defaultApp.analytics() as LocalAnalytics).records.filter((r) => r.kind === 'event' && r.name === 'view_item');
-const frame = (testId: string) => screen.getByTestId(testId) as HTMLIFrameElement;
+const frame = (testId: string) => screen.getByTestId<HTMLIFrameElement>(testId);
 
 let navigator: OrvNavigator;
 
@@ -61,14 +61,14 @@ describe('web page route', () => {
   it('a page that never finishes shows an error state after the time-out, and a retry loads it again', () => {
     vi.useFakeTimers();
     render(inApp(<OrvNewsWebViewPage endpoint="/slow" langcode="en" title="" />));
-    act(() => vi.advanceTimersByTime(29_999));
+    act(() => { vi.advanceTimersByTime(29_999); });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     expect(screen.getByText(SEn.thereWasAnError)).toBeInTheDocument();
     expect(screen.queryByTestId('contentSiteFrame')).toBeNull();
     fireEvent.click(screen.getByTestId('contentSiteFrame-retry'));
     fireEvent.load(frame('contentSiteFrame'));
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => { vi.advanceTimersByTime(60_000); });
     expect(screen.queryByText(SEn.thereWasAnError)).toBeNull();
   });
 });

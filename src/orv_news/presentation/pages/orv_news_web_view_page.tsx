@@ -5,10 +5,10 @@ import { ThemeAssets } from '../../../components/presentation/images/theme_asset
 import { useLabels } from '../../../internationalization/s_scope';
 import { OrvNewsTitleAppBarWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
-import { ContentSiteFrame } from '../widgets/content_site_frame';
-import { contentSitePageAddress } from '../widgets/content_site_address';
-import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../widgets/orv_news_app_bar';
-import styles from './content_site_page.module.css';
+import { ContentSiteFrame } from '../../../components/presentation/web/content_site_frame';
+import { contentSitePageAddress } from '../../../components/presentation/web/content_site_address';
+import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../../../components/presentation/layouts/orv_news_app_bar';
+import styles from '../../../components/presentation/web/content_site_page.module.css';
 
 export interface OrvNewsWebViewPageProps {
   /** Path of the page below the language segment, beginning with "/". */

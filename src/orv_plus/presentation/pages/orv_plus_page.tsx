@@ -5,10 +5,10 @@ import { OrvNewsTitleAppBarWidget } from '../../../components/presentation/text/
 import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
 import { useS } from '../../../internationalization/s_scope';
 import { useLabels } from '../../../internationalization/s_scope';
-import { ContentSiteFrame } from '../../../orv_news/presentation/widgets/content_site_frame';
-import { contentSitePageAddress } from '../../../orv_news/presentation/widgets/content_site_address';
-import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../../../orv_news/presentation/widgets/orv_news_app_bar';
-import styles from '../../../orv_news/presentation/pages/content_site_page.module.css';
+import { ContentSiteFrame } from '../../../components/presentation/web/content_site_frame';
+import { contentSitePageAddress } from '../../../components/presentation/web/content_site_address';
+import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../../../components/presentation/layouts/orv_news_app_bar';
+import styles from '../../../components/presentation/web/content_site_page.module.css';
 
 /** The reload icon of the app bar. */
 export const RELOAD_ICON = 'assets/svg/rotate-right-solid.svg';

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import serverItem from './__fixtures__/offline_item_server.json';
 import { DataAudioModel, NewsVideoModel, TextColumnModel } from './article_sub_models';
-import { buildIncludedIndex, ModelFormatError, type JsonMap } from './json_api';
+import { buildIncludedIndex, ModelFormatError } from './json_api';
 import { NewsStoryMediaModel } from './news_story_model';
 import { OrvNewsArticleResponseModel } from './orv_article_response_model';
 
 const golden = readFileSync(new URL('./__fixtures__/offline_item.golden.json', import.meta.url), 'utf8').trim();
-const model = OrvNewsArticleResponseModel.fromMapWithIncluded(serverItem as unknown as JsonMap, undefined);
+const model = OrvNewsArticleResponseModel.fromMapWithIncluded(serverItem, undefined);
 const base = { type: 'node--news_story', title: 'T', field_news_date: '' };
 
 describe('offline form', () => {

@@ -167,7 +167,7 @@ describe('strict and lenient members', () => {
 
 describe('fromMap and the document', () => {
   it('reads inline items without resolving identifiers', () => {
-    const main = OrvNewsArticleMainModel.fromMap(document as unknown as JsonMap);
+    const main = OrvNewsArticleMainModel.fromMap(document);
     expect(main.data).toHaveLength(4);
     const story = main.data[0];
     // Without the included list, paragraph identifiers stay bare and the media stays unresolved.

@@ -127,7 +127,7 @@ function resolveAudioProductImage(item: JsonMap, index: IncludedIndex | undefine
 function relatedAudioFromServer(value: unknown): RelatedAudioModel | undefined {
   if (isJsonMap(value)) return RelatedAudioModel.fromMap(value);
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const first = value[0];
+  const first: unknown = value[0];
   if (!isJsonMap(first)) throw new ModelFormatError('"field_news_audio" elements must be objects');
   return RelatedAudioModel.fromMap(first);
 }

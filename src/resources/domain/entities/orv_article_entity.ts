@@ -1,4 +1,4 @@
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import type { NewsStoryParagraphModel } from '../../data/models/news_story_model';
 import type { OrvNewsArticleResponseModel } from '../../data/models/orv_article_response_model';
 import { articleIdOf, parseAddress, parseIsoDateTime, pathOf } from '../../utils/content_address';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrvNewsSpeedTestQuality } from '../../../domain/connectivity/connection_status';
 import { FakeConnectionStatus } from '../../test_support/fake_connection_status';
 import { InjectionModule } from '../../../../di/di_injection_module';
-import { NetworkConst } from '../../../../network/config/network_const';
+import { NetworkConst } from '../../../../config/network_const';
 import { FakeUrlOpener } from '../../../../platform/url_opener/fake_url_opener';
 import { LinkOpening, UrlOpenerToken, type LinkNavigator } from '../../../../resources/utils/link_opening';
 import { FormatHtmlWidget } from './format_html_widget';

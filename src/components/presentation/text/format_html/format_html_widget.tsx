@@ -1,6 +1,6 @@
 import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { createElement, Fragment, useId, useMemo, type MouseEvent, type ReactNode } from 'react';
-import { NetworkConst } from '../../../../network/config/network_const';
+import { NetworkConst } from '../../../../config/network_const';
 import { contentHosts, openLink } from '../../../../resources/utils/link_opening';
 import { useScreenContext } from '../../../../resources/utils/use_screen_context';
 import { argbToCss, type Argb } from '../../../../theme/colors/argb';

@@ -1,4 +1,4 @@
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 
 /** The query key and header value by which the content site knows the app. */
 export const APP_MOBILE_KEY = 'x-appmobile';

@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../config/build_settings';
-import { mapFlavor } from '../../resources/utils/flavors';
+import { BuildSettings } from './build_settings';
+import { mapFlavor } from './flavors';
 
 let baseUrl: string | undefined;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
-import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
-import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
+import { OrvNewsEmptyStateWidget } from '../layouts/orv_news_empty_state_widget';
+import { OrvNewsCircularProgress } from '../loading/orv_news_circular_progress';
+import { OrvNewsSimpleButtonWidget } from '../tag_button/orv_news_simple_button_widget';
 import { BuildSettings } from '../../../config/build_settings';
 import { useS } from '../../../internationalization/s_scope';
 import { useLabels } from '../../../internationalization/s_scope';

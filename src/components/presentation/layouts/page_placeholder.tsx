@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../internationalization/s_scope';
-import { textStyleClassName } from '../../theme/text_styles/theme_text_styles';
-import { useOrvNavigator } from '../../navigation/orv_navigator';
+import { useS } from '../../../internationalization/s_scope';
+import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
+import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import styles from './page_placeholder.module.css';
 
 interface Props {
