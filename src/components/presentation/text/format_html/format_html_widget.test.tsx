@@ -52,7 +52,6 @@ describe('FormatHtmlWidget', () => {
     );
     const table = screen.getByRole('table', { name: 'Votes' });
     expect(table.parentElement).toHaveAttribute('data-orv-html-table');
-    expect(table.parentElement).toHaveAttribute('tabindex', '0');
     expect(screen.getAllByRole('cell').map((cell) => cell.textContent)).toEqual(['Alpha', 'Beta']);
     expect(screen.getByRole('columnheader', { name: 'Count' })).toHaveAttribute('colspan', '2');
     expect(container.querySelector('blockquote p')!.textContent).toBe('Q');

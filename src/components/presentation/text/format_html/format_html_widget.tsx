@@ -69,9 +69,9 @@ export function renderArticleHtml(sanitized: string, options: RenderOptions): Re
           );
         }
         case 'table':
-          // Focusable, so that a keyboard scrolls it as well.
+          // The browser makes the scrolling box focusable, so a keyboard scrolls it too.
           return (
-            <div className={styles.tableScroll} tabIndex={0} data-orv-html-table="">
+            <div className={styles.tableScroll} data-orv-html-table="">
               {createElement('table', attributesToProps(node.attribs, 'table'), children())}
             </div>
           );
