@@ -131,6 +131,15 @@ async function webViewFrame(page: Page, index = 0): Promise<Frame> {
   return frame!;
 }
 
+/** The addresses a frame goes to from now on. */
+function navigationsOf(page: Page, frame: Frame): string[] {
+  const visited: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === frame) visited.push(f.url());
+  });
+  return visited;
+}
+
 const stateOf = (frame: Frame) => frame.evaluate(() => document.body.dataset.state ?? '');
 
 async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
@@ -164,10 +173,7 @@ describe('embedded media in Chromium under the app’s content security policy',
   it('opens an outside link through the link opener at the first tap, leaves embed links to the browser and never follows a mail link', async () => {
     const { page, errors, violations } = await open('links');
     const frame = await webViewFrame(page);
-    const visited: string[] = [];
-    page.on('framenavigated', (f) => {
-      if (f === frame) visited.push(f.url());
-    });
+    const visited = navigationsOf(page, frame);
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     await frame.locator('#mail').click();
     await frame.locator('#out').click();
@@ -209,10 +215,7 @@ describe('embedded media in Chromium under the app’s content security policy',
   it('resolves relative links against the article address the web view was given', async () => {
     const { page, errors, violations } = await open('relative');
     const frame = await webViewFrame(page);
-    const visited: string[] = [];
-    page.on('framenavigated', (f) => {
-      if (f === frame) visited.push(f.url());
-    });
+    const visited = navigationsOf(page, frame);
     // A jump inside the page stays inside it.
     await frame.locator('#jump').click();
     await frame.locator('#relative').click();
