@@ -50,7 +50,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
   return (
     <PushNotificationListener>
       <div className={styles.shell} data-testid="orvNewsHomePage" data-tab={tabIndex}>
-        <div className={styles.body}>{children}</div>
+        <main className={styles.body}>{children}</main>
         <div className={styles.bottom}>
           <PushBannerOutlet />
           {audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}
