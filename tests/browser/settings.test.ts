@@ -47,6 +47,8 @@ describe('the settings page', () => {
     await waitForShell(page);
     await page.getByTestId('Settings').click();
     await settingsPage(page).waitFor();
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await expect(page.getByRole('heading', { level: 1 }).allTextContents()).resolves.toEqual(['Settings']);
 
     await page.getByTestId('settings-appearance').click();
     await page.getByTestId('theme-dark').click();
