@@ -19,9 +19,19 @@ export class NetworkFailureNoServer extends NetworkFailure {
   }
 }
 
-/** The client failed without any response: time-out, connection error, cancellation. */
+/** The client failed without any response: a time-out or a connection error. */
 export class NetworkFailureNoConnection extends NetworkFailure {
   override toString(): string {
     return 'noConnection';
+  }
+}
+
+/**
+ * The caller aborted the request. Not a connection problem: nothing should tell the reader they are
+ * offline, and nothing retries it.
+ */
+export class NetworkFailureCancelled extends NetworkFailure {
+  override toString(): string {
+    return 'cancelled';
   }
 }
