@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BuildSettings } from './src/config/build_settings';
 import { contentSecurityPolicy, policyHostsFromSettings } from './src/orv_news/config/content_security_policy';
+import { precompress } from './tools/build/precompress';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -80,6 +81,7 @@ export default defineConfig(({ mode, command }) => {
           ],
         },
       }),
+      precompress(),
     ],
     define: {
       // The staging credential only exists in staging builds; a production bundle gets an empty text.
