@@ -1,7 +1,11 @@
+import { addFaces, type FaceSource } from './font_faces';
+import { FACES as LATIN_FACES } from './faces/latin';
+
 /**
- * The bundled web fonts. Each family's faces are imported only when a language needs them, so a
- * reader of a Latin edition never downloads the Arabic, Chinese or Devanagari fonts; within a family
- * the faces carry unicode ranges, and the browser fetches only the ranges a page actually uses
+ * The bundled web fonts. The Latin families (Roboto is every stack's fallback) come with the app;
+ * each other script's family is a chunk of its own, fetched when a language needs it, so a reader
+ * of a Latin edition never downloads the Arabic, Chinese or Devanagari faces. Within a family the
+ * faces carry unicode ranges, and the browser fetches only the ranges and weights a page shows
  * (which is what keeps the large Chinese family affordable).
  */
 export type FontImporter = () => Promise<unknown>;
@@ -10,61 +14,34 @@ export interface WebFontFamily {
   /** The family name in CSS. */
   readonly cssName: string;
   readonly load: FontImporter;
+  /** A local face with this family's metrics (index.html), standing in while the family loads. */
+  readonly metricFallback?: string;
 }
 
-// Weights the text styles use: 300, 400 (normal), 500 and 700. The Chinese family keeps 400 and
-// 700 only, as each of its weights is several megabytes; 300 and 500 resolve to the nearest of them.
+function bundled(cssName: string, faces: () => readonly FaceSource[] | Promise<readonly FaceSource[]>, metricFallback?: string): WebFontFamily {
+  return { cssName, metricFallback, load: async () => addFaces(await faces(), cssName) };
+}
+
+// Weights the text styles use: 300, 400 (normal), 500 and 700; Merriweather has 400 and 700,
+// Merriweather Sans 300, 400 and 700. The Chinese family keeps 400 and 700 only, as each of its
+// weights is several megabytes; 300 and 500 resolve to the nearest of them.
 export const WEB_FONT_FAMILIES: Readonly<Record<string, WebFontFamily>> = {
-  Roboto: {
-    cssName: 'Roboto',
-    load: () =>
-      Promise.all([
-        import('@fontsource/roboto/300.css'),
-        import('@fontsource/roboto/400.css'),
-        import('@fontsource/roboto/500.css'),
-        import('@fontsource/roboto/700.css'),
-      ]),
-  },
-  Merriweather: {
-    cssName: 'Merriweather',
-    load: () => Promise.all([import('@fontsource/merriweather/400.css'), import('@fontsource/merriweather/700.css')]),
-  },
-  MerriweatherSans: {
-    cssName: 'Merriweather Sans',
-    load: () =>
-      Promise.all([
-        import('@fontsource/merriweather-sans/300.css'),
-        import('@fontsource/merriweather-sans/400.css'),
-        import('@fontsource/merriweather-sans/700.css'),
-      ]),
-  },
-  'Noto Sans Arabic': {
-    cssName: 'Noto Sans Arabic',
-    load: () =>
-      Promise.all([
-        import('@fontsource/noto-sans-arabic/300.css'),
-        import('@fontsource/noto-sans-arabic/400.css'),
-        import('@fontsource/noto-sans-arabic/500.css'),
-        import('@fontsource/noto-sans-arabic/700.css'),
-      ]),
-  },
-  'Noto Sans SC': {
-    cssName: 'Noto Sans SC',
-    load: () => Promise.all([import('@fontsource/noto-sans-sc/400.css'), import('@fontsource/noto-sans-sc/700.css')]),
-  },
-  'Noto Sans Devanagari': {
-    cssName: 'Noto Sans Devanagari',
-    load: () =>
-      Promise.all([
-        import('@fontsource/noto-sans-devanagari/300.css'),
-        import('@fontsource/noto-sans-devanagari/400.css'),
-        import('@fontsource/noto-sans-devanagari/500.css'),
-        import('@fontsource/noto-sans-devanagari/700.css'),
-      ]),
-  },
+  Roboto: bundled('Roboto', () => LATIN_FACES, 'Roboto Fallback'),
+  Merriweather: bundled('Merriweather', () => LATIN_FACES, 'Merriweather Fallback'),
+  MerriweatherSans: bundled('Merriweather Sans', () => LATIN_FACES, 'Merriweather Sans Fallback'),
+  'Noto Sans Arabic': bundled('Noto Sans Arabic', async () => (await import('./faces/arabic')).FACES),
+  'Noto Sans SC': bundled('Noto Sans SC', async () => (await import('./faces/chinese')).FACES),
+  'Noto Sans Devanagari': bundled('Noto Sans Devanagari', async () => (await import('./faces/devanagari')).FACES),
 };
 
 /** The CSS name of a family: the web font's name where one is bundled, else the name itself. */
 export function webFontCssName(family: string): string {
   return WEB_FONT_FAMILIES[family]?.cssName ?? family;
+}
+
+/** The CSS names a family stands for in a stack: its own, then its metric-matched local stand-in. */
+export function webFontStackNames(family: string): string[] {
+  const bundledFamily = WEB_FONT_FAMILIES[family];
+  if (!bundledFamily) return [family];
+  return bundledFamily.metricFallback ? [bundledFamily.cssName, bundledFamily.metricFallback] : [bundledFamily.cssName];
 }

@@ -22,7 +22,10 @@ import styles from './orv_news_set_location_language_page.module.css';
 
 const TITLE_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'];
 
-/** The row titles: every language named in itself, in a stack that covers all nine scripts. */
+/**
+ * The row titles: every language named in itself, in a stack that covers all nine scripts. A fixed
+ * line height keeps each row's height when a script's web font replaces the stand-in font.
+ */
 function languageTitleStyle(): OrvTextStyle {
   return new OrvTextStyle(
     'metaRobotoRegular',
@@ -30,7 +33,7 @@ function languageTitleStyle(): OrvTextStyle {
     TITLE_FALLBACK,
     16,
     400,
-    undefined,
+    1.5,
     {},
     ThemeTextStyles.metaRobotoRegular.color,
   );
