@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FrameworkErrorHook } from './platform/crash_reports/framework_error_hook';
 import { OrvNewsErrorBoundary } from './orv_news/presentation/widgets/orv_news_error_boundary';
@@ -18,12 +18,16 @@ const root = createRoot(container, {
   onUncaughtError: (error, info) => FrameworkErrorHook.report(error, info.componentStack),
 });
 
+// A view is rendered as a transition, in slices, so that building a whole screen never holds the
+// page in one long task.
 void main(
   browserStartup((view) =>
-    root.render(
-      <StrictMode>
-        <OrvNewsErrorBoundary>{view}</OrvNewsErrorBoundary>
-      </StrictMode>,
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <OrvNewsErrorBoundary>{view}</OrvNewsErrorBoundary>
+        </StrictMode>,
+      ),
     ),
   ),
 );

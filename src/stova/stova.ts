@@ -1,10 +1,9 @@
 import { FileLockedError, type FileSystem } from '../platform/file_system/file_system';
-import { MemoryFileSystem } from '../platform/file_system/memory_file_system';
 import { BackendManager } from './backend/backend_manager';
 import type { StorageBackend } from './backend/storage_backend';
 import type { Box } from './box/box';
 import type { BoxEngine } from './box/box_base_impl';
-import { BoxImpl } from './box/box_impl';
+import type { BoxImpl } from './box/box_impl';
 import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { TypeRegistryImpl } from './registry/type_registry';
 import { ValueType } from './registry/value_type';
@@ -121,7 +120,8 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
     let box: BoxImpl<E> | undefined;
     try {
       await this.closingBoxes.get(key);
-      const backend = await this.openBackend(key);
+      // The box layer loads with the first box a session opens, not with the start of the app.
+      const [backend, { BoxImpl }] = await Promise.all([this.openBackend(key), import('./box/box_impl')]);
       box = new BoxImpl<E>(this, key, backend, valueType, defaultCompactionStrategy);
       await box.initialize();
       this.openBoxes.set(key, box as BoxImpl<unknown>);
@@ -148,7 +148,7 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
     } catch (error) {
       if (!(error instanceof FileLockedError)) throw error;
       this.logger.warn(`Box "${name}" is in use by another tab or process; keeping it in memory for this session.`, error);
-      return BackendManager.select(new MemoryFileSystem(), this.logger).open(name, this.homePath ?? '/');
+      return BackendManager.select(undefined, this.logger).open(name, this.homePath ?? '/');
     }
   }
 }
