@@ -64,7 +64,7 @@ const blockingFs = () => new NodeFileSystem({ blockingIo: true });
 async function stovaBox(dir: string, fs: NodeFileSystem): Promise<{ box: Box<Value>; close: () => Promise<void> }> {
   const engine = new StovaImpl({ logger: new MemoryLogger() });
   engine.init(dir, { fileSystem: fs });
-  const box = (await engine.openBox(BOX)) as Box<Value>;
+  const box = await engine.openBox<Value>(BOX);
   return { box, close: () => box.close() };
 }
 

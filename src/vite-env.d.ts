@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_KALTURA_DOMAIN?: string;
   readonly VITE_KALTURA_PARTNER_ID?: string;
   readonly VITE_KALTURA_PLAYER_CONFIG_ID?: string;
+  readonly VITE_WEBTV_SITE_URL?: string;
 }

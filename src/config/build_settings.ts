@@ -6,7 +6,7 @@ type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
   const viteEnv = (import.meta as { env?: Env }).env;
-  const nodeEnv = typeof process !== 'undefined' && process.env ? (process.env as Env) : {};
+  const nodeEnv = typeof process !== 'undefined' && process.env ? process.env : {};
   return { ...nodeEnv, ...(viteEnv ?? {}) };
 }
 
@@ -110,6 +110,14 @@ export const BuildSettings = {
   /** The video platform account's player configuration id. */
   get kalturaPlayerConfigId(): string {
     return setting('VITE_KALTURA_PLAYER_CONFIG_ID', '55015002');
+  },
+  /** The speed test's download file, fetched whole and timed in lighter mode. */
+  get speedTestUrl(): string {
+    return setting('VITE_SPEED_TEST_URL', `${BuildSettings.contentHost}/speedtest/download`);
+  },
+  /** The maker's video site, whose "/{lang}/" pages show each language's live web TV. */
+  get webTvSiteUrl(): string {
+    return stripSlash(setting('VITE_WEBTV_SITE_URL', `${BuildSettings.contentHost}/webtv`));
   },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {

@@ -32,7 +32,7 @@ export class Container {
 
   private add<T>(token: Token<T>, registration: Registration<T>): void {
     if (this.registrations.has(token)) throw new ContainerError(`${nameOf(token)} is already registered`);
-    this.registrations.set(token, registration as Registration<unknown>);
+    this.registrations.set(token, registration);
   }
 
   registerSingleton<T>(token: Token<T>, instance: T): T {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Labels } from './labels';
 import type { S } from './s';
 import { OWN_LANGUAGE_NAMES } from './language_names';
 import { isSupportedInterfaceLanguage, languageOfS, lookupS, sDelegate, supportedInterfaceLanguages, TextSetLoader } from './lookup_s';
@@ -122,6 +123,26 @@ describe('text sets', () => {
     expect(SEn.bannerTitleLevel1).toBe('Disclaimer: ');
     expect(SEn.searchMessageInternetIsRequired).toBe('No internet connection. Internet is required to access news.');
     expect(SAr.liveBlogReloadButton).toBe(SEn.liveBlogReloadButton);
+  });
+});
+
+// Labels that are rightly the same word as in English.
+const LABELS_SAME_AS_ENGLISH = new Set(['fr.pause']);
+
+describe('labels', () => {
+  it('every set has every label, frozen, written in its own language', () => {
+    const keys = Object.keys(SEn.labels).sort() as (keyof Labels)[];
+    for (const [code, texts] of sets) {
+      expect(Object.keys(texts.labels).sort(), code).toEqual(keys);
+      expect(Object.isFrozen(texts.labels), code).toBe(true);
+      for (const key of keys) {
+        const label = texts.labels[key];
+        expect(label.trim().length, `${code}.${key}`).toBeGreaterThan(0);
+        if (SCRIPT[code]) expect(label, `${code}.${key}`).toMatch(SCRIPT[code]);
+        if (code !== 'en' && !LABELS_SAME_AS_ENGLISH.has(`${code}.${key}`)) expect(label, `${code}.${key} is left in English`).not.toBe(SEn.labels[key]);
+      }
+    }
+    expect([SEn.labels.retry, SEn.labels.information, lookupS('fr').labels.information]).toEqual(['Try again', 'More information', 'Plus d’informations']);
   });
 });
 

@@ -1,8 +1,12 @@
+import type { Labels } from './labels';
+
 /**
  * The interface texts of one language. Every set implements all of it, so a key missing from any
  * language fails to compile. Texts are constants; two of them take an argument.
  */
 export interface S {
+  /** Names of icon-only controls and the frame's own buttons. */
+  readonly labels: Labels;
   // Frame, navigation and shared components
   readonly appTitle: string;
   readonly search: string;
@@ -167,6 +171,7 @@ export type STextKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof
 
 /** Freezes a text set; the parameter type gives each set the full key check, missing and extra keys alike. */
 export function defineTextSet(texts: S): S {
+  Object.freeze(texts.labels);
   return Object.freeze(texts);
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextSetLoader } from './lookup_s';
-import { SScope, TextSetLoaderContext, useS } from './s_scope';
+import { SScope, TextSetLoaderContext, useLabels, useS } from './s_scope';
 import { controlledTextSetLoader } from './testing/controlled_text_set_loader';
 
 const controlledLoader = () => controlledTextSetLoader(['fr', 'es', 'ar']);
@@ -74,5 +74,25 @@ describe('SScope with sets loaded on demand', () => {
     await settle('es', 'resolve');
     expect(page()).toBe('Noticias Orv');
     expect(fetches).toEqual(['es', 'es']);
+  });
+
+  it('gives the labels of the set on screen, arriving with it, and English outside every scope', async () => {
+    const { loader, fetches, settle } = controlledLoader();
+    const Close = () => <button type="button">{useLabels().close}</button>;
+    render(
+      <>
+        <Close />
+        <TextSetLoaderContext value={loader}>
+          <SScope locale="ar">
+            <Close />
+          </SScope>
+        </TextSetLoaderContext>
+      </>,
+    );
+    const names = () => screen.getAllByRole('button').map((button) => button.textContent);
+    expect(names()).toEqual(['Close']);
+    await settle('ar', 'resolve');
+    expect(names()).toEqual(['Close', 'إغلاق']);
+    expect(fetches).toEqual(['ar']);
   });
 });

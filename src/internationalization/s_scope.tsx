@@ -1,6 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { Labels } from './labels';
 import type { S } from './s';
 import { textSets, type LocaleLike, type TextSetLoader } from './lookup_s';
+import { SEn } from './sets/s_en';
+import { logger } from '../platform/logger/logger';
+
+const log = logger('texts');
 
 const SContext = createContext<S | null>(null);
 
@@ -38,7 +43,7 @@ export function useTextSet(locale: LocaleLike | null): ShownTexts | null {
         if (live) setShown({ language: key, texts });
       },
       (error: unknown) => {
-        console.warn(`The interface texts of "${key}" could not be loaded; showing English.`, error);
+        log.warn('Interface texts could not be loaded; showing English.', { language: key, error });
         if (live) setShown({ language: key, texts: loader.fallback });
       },
     );
@@ -75,4 +80,14 @@ export function useS(): S {
   const texts = useContext(SContext);
   if (!texts) throw new Error('useS() was called outside an SScope.');
   return texts;
+}
+
+/** The texts of the nearest scope; English outside every scope (frame components rendered on their own). */
+export function useSOrEnglish(): S {
+  return useContext(SContext) ?? SEn;
+}
+
+/** The labels of the nearest scope's language; English outside every scope. */
+export function useLabels(): Labels {
+  return useSOrEnglish().labels;
 }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { Resource } from '../resources/domain/entities/resource';
-import { MemoryLogger } from '../stova/util/logger';
+import { Logging, MemoryLogSink } from '../platform/logger/logger';
 import { InjectionModule } from '../di/di_injection_module';
 import { OFFLINE_BOX_NAME, OFFLINE_MODE_PREFERENCES_KEY, OfflineDatasource } from './data/datasources/offline_datasource';
 import { localizatorKey, offlineLocalizator } from './domain/entities/localizator';
@@ -31,6 +31,8 @@ async function keysOf(harness: ReturnType<typeof offlineHarness>): Promise<strin
   const box = await offlineBox(harness.engine);
   return [...box.values].map((value) => (value.get('key') as string | null) ?? localizatorKey(Object.fromEntries(value.get('localizator') as Map<string, string>)));
 }
+
+afterEach(() => Logging.reset());
 
 describe('registration', () => {
   it('builds one Offline over the one settings holder, which is loading the flag already', () => {
@@ -211,7 +213,8 @@ describe('pruning', () => {
 
   it('logs a prune that fails instead of leaving it unhandled', async () => {
     const entries = Array.from({ length: 101 }, (_, i) => new OfflineEntity(null, 'x', loc(i)));
-    const logger = new MemoryLogger();
+    const logs = new MemoryLogSink();
+    Logging.configure({ sinks: [logs.sink] });
     const offline = new Offline(
       {} as SaveItemUsecase,
       {} as GetItemUsecase,
@@ -219,11 +222,11 @@ describe('pruning', () => {
       { call: () => Promise.resolve(Resource.success(true)) } as unknown as SaveItemWithLocalizator,
       { call: () => Promise.resolve(Resource.success(entries)) } as unknown as GetItemListUsecase,
       {} as OfflineSettingsCubit,
-      logger,
     );
     expect(await offline.saveItem(null, 'x', { localizator: loc(1) })).toBe(true);
     await settle();
-    expect(logger.lines).toEqual(['Offline cache: pruning failed.']);
+    expect(logs.lines()).toEqual(['warn [offline] Pruning failed.']);
+    expect(logs.records[0].context.error).toEqual(new Error('disk gone'));
   });
 });
 

@@ -1,4 +1,4 @@
-import { consoleLogger, type Logger } from '../stova/util/logger';
+import { logger } from '../platform/logger/logger';
 import { localizatorKey, type Localizator } from './domain/entities/localizator';
 import { OfflineEntity } from './domain/entities/offline_entity';
 import {
@@ -14,6 +14,8 @@ import {
   type SaveItemWithLocalizator,
 } from './domain/usecases/offline_usecases';
 import type { OfflineSettingsCubit } from './presentation/application/offline_settings_cubit';
+
+const log = logger('offline');
 
 export interface OfflineSaveOptions {
   /** Stores the text under this localizator's key; used when the key is null. */
@@ -38,7 +40,6 @@ export class Offline {
     private readonly saveItemWithLocalizator: SaveItemWithLocalizator,
     private readonly getItemListUsecase: GetItemListUsecase,
     readonly offlineSettingsCubit: OfflineSettingsCubit,
-    private readonly logger: Logger = consoleLogger,
   ) {}
 
   get itemLimit(): number {
@@ -72,7 +73,7 @@ export class Offline {
     if (localizator === null) return false;
     const saved = await this.saveItemWithLocalizator.call(new SaveItemWithLocalizatorParam(entity, options.onlyIfAbsent ?? false));
     if (!saved.isSuccess) return false;
-    this.keepLastItems().catch((error: unknown) => this.logger.warn('Offline cache: pruning failed.', error));
+    this.keepLastItems().catch((error: unknown) => log.warn('Pruning failed.', { error }));
     return true;
   }
 
@@ -111,7 +112,7 @@ export class Offline {
     if (excess <= 0) return;
     const deletes = entries.slice(0, excess).map(async (entry) => {
       const deleted = await this.deleteItemUsecase.call(new DeleteItemUsecaseParam(null, entry.localizator));
-      if (!deleted.isSuccess) this.logger.warn(`Offline cache: could not delete ${localizatorKey(entry.localizator!)}.`);
+      if (!deleted.isSuccess) log.warn('An entry could not be deleted.', { key: localizatorKey(entry.localizator!) });
     });
     await Promise.all(deletes);
   }

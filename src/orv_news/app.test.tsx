@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InjectionModule } from '../di/di_injection_module';
 import { TextSetLoaderContext } from '../internationalization/s_scope';
 import { controlledTextSetLoader } from '../internationalization/testing/controlled_text_set_loader';
@@ -21,12 +21,14 @@ const stored = (code: string) => JSON.stringify({ currentLocale: code, translate
 let router: OrvNewsRouter;
 let brightness: FakePlatformBrightness;
 
+/** The feed loads the notifications ask for, recorded instead of run. */
+let feedLoads: MockInstance<NewsListCubit['getData']>;
+
 /** Every language notification so far, per observer, in order. */
 function notifications() {
-  const injector = InjectionModule.injector;
   return {
-    feed: injector.get(NewsListCubit).getDataCalls.map((call) => call.language),
-    push: injector.get(NotificationPushHandlerCubit).languageChanges,
+    feed: feedLoads.mock.calls.map(([language]) => language),
+    push: InjectionModule.injector.get(NotificationPushHandlerCubit).languageChanges,
   };
 }
 
@@ -47,11 +49,15 @@ async function startApp(options: { prefs?: MemoryPreferences; device?: string[];
 }
 
 beforeEach(() => {
+  feedLoads = vi.spyOn(NewsListCubit.prototype, 'getData').mockResolvedValue(undefined);
   document.documentElement.removeAttribute('style');
   document.documentElement.removeAttribute('data-theme');
 });
 
-afterEach(() => router?.dispose());
+afterEach(() => {
+  router?.dispose();
+  feedLoads.mockRestore();
+});
 
 describe('root view', () => {
   it('shows the splash until the language is settled, then the feed in that language', async () => {

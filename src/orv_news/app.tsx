@@ -117,7 +117,7 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
     const event = `${currentLocale}|${platform.changes}`;
     if (notified.current === event) return;
     notified.current = event;
-    languageCubit.observers = languageObservers();
+    languageCubit.replaceObservers(languageObservers());
     languageCubit.notify();
   }, [languageCubit, currentLocale, initialized, platform.changes]);
 

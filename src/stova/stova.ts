@@ -8,7 +8,7 @@ import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { TypeRegistryImpl } from './registry/type_registry';
 import { ValueType } from './registry/value_type';
 import { StovaError } from './stova_error';
-import { consoleLogger, type Logger } from './util/logger';
+import { platformLogger, type Logger } from './util/logger';
 
 export const BOX_NOT_FOUND_MESSAGE = 'Box not found. Did you forget to call Stova.openBox()?';
 
@@ -46,7 +46,7 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
   private homePath: string | undefined;
 
   constructor(options: StovaOptions = {}) {
-    super(options.logger ?? consoleLogger);
+    super(options.logger ?? platformLogger);
   }
 
   /** The directory of the box files, once `init` has set it. */
@@ -124,7 +124,7 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
       const [backend, { BoxImpl }] = await Promise.all([this.openBackend(key), import('./box/box_impl')]);
       box = new BoxImpl<E>(this, key, backend, valueType, defaultCompactionStrategy);
       await box.initialize();
-      this.openBoxes.set(key, box as BoxImpl<unknown>);
+      this.openBoxes.set(key, box);
       signal.resolve();
       return box;
     } catch (error) {

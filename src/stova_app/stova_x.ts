@@ -1,4 +1,4 @@
-import { getApplicationDocumentsDirectory, type DocumentsDirectory } from '../platform/file_system/documents_directory';
+import { sharedDocumentsDirectory, type DocumentsDirectory } from '../platform/file_system/documents_directory';
 import { Stova, type StovaImpl } from '../stova/stova';
 
 export interface InitForAppOptions {
@@ -18,7 +18,7 @@ export const StovaX = {
     const engine = options.engine ?? Stova;
     const directory =
       options.directory ??
-      (await getApplicationDocumentsDirectory({ log: (message, error) => engine.logger.warn(message, error) }));
+      (await sharedDocumentsDirectory({ log: (message, error) => engine.logger.warn(message, error) }));
     engine.init(directory.path, { fileSystem: directory.fileSystem });
   },
 };

@@ -126,7 +126,7 @@ const webViewHeight = (page: Page, index = 0) =>
 /** The frame of the n-th web view. */
 async function webViewFrame(page: Page, index = 0): Promise<Frame> {
   const handle = await page.getByTestId('orv-web-view').nth(index).locator('iframe').elementHandle();
-  const frame = await handle!.contentFrame();
+  const frame = await handle.contentFrame();
   return frame!;
 }
 

@@ -141,11 +141,16 @@ export function corsPreflight(req: IncomingMessage): Reply {
 
 function sleep(ms: number, res: ServerResponse): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    res.once('close', () => {
+    const closed = () => {
       clearTimeout(timer);
       resolve();
-    });
+    };
+    // The close listener goes with the pause, or a slow transfer piles one up per step.
+    const timer = setTimeout(() => {
+      res.off('close', closed);
+      resolve();
+    }, ms);
+    res.once('close', closed);
   });
 }
 

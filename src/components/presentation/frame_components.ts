@@ -21,7 +21,6 @@ export { OrvNewsTooltipIconWidget } from './icons/orv_news_tooltip_icon_widget';
 export { OrvDividerWidget } from './layouts/orv_divider_widget';
 export { OrvNewsEmptyStateWidget } from './layouts/orv_news_empty_state_widget';
 export { OrvNewsSimpleAlertWidget } from './layouts/orv_news_simple_alert_widget';
-export { useFrameLabels } from './layouts/frame_labels';
 export { useIsDarkTheme } from './layouts/use_theme_brightness';
 export { useReportedHeight, usableSize } from './layouts/use_reported_height';
 

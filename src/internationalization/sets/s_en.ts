@@ -1,6 +1,27 @@
 import { defineTextSet, type S } from '../s';
 
 export const SEn: S = defineTextSet({
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'Play',
+    pause: 'Pause',
+    removeFromQueue: 'Remove from queue',
+    previous: 'Previous',
+    next: 'Next',
+    home: 'Home',
+    close: 'Close',
+    clear: 'Clear',
+    information: 'More information',
+    backToTop: 'Back to top',
+    loading: 'Loading',
+    retry: 'Try again',
+    reload: 'Reload',
+    fullScreen: 'Full screen',
+    exitFullScreen: 'Exit full screen',
+    playbackSpeed: 'Playback speed',
+    embeddedContent: 'Embedded content',
+    videoPlayer: 'Video player',
+  },
   // Frame, navigation and shared components
   appTitle: 'Orv News',
   search: 'Search',

@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Arabic (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'تشغيل',
+    pause: 'إيقاف مؤقت',
+    removeFromQueue: 'إزالة من قائمة الانتظار',
+    previous: 'السابق',
+    next: 'التالي',
+    home: 'الرئيسية',
+    close: 'إغلاق',
+    clear: 'مسح',
+    information: 'مزيد من المعلومات',
+    backToTop: 'العودة إلى الأعلى',
+    loading: 'جارٍ التحميل',
+    retry: 'أعد المحاولة',
+    reload: 'إعادة التحميل',
+    fullScreen: 'ملء الشاشة',
+    exitFullScreen: 'إنهاء ملء الشاشة',
+    playbackSpeed: 'سرعة التشغيل',
+    embeddedContent: 'محتوى مضمّن',
+    videoPlayer: 'مشغّل الفيديو',
+  },
   // Frame, navigation and shared components
   appTitle: 'أخبار أورف',
   search: 'بحث',

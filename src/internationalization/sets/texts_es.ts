@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Spanish (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'Reproducir',
+    pause: 'Pausa',
+    removeFromQueue: 'Quitar de la cola',
+    previous: 'Anterior',
+    next: 'Siguiente',
+    home: 'Inicio',
+    close: 'Cerrar',
+    clear: 'Borrar',
+    information: 'Más información',
+    backToTop: 'Volver arriba',
+    loading: 'Cargando',
+    retry: 'Reintentar',
+    reload: 'Volver a cargar',
+    fullScreen: 'Pantalla completa',
+    exitFullScreen: 'Salir de pantalla completa',
+    playbackSpeed: 'Velocidad de reproducción',
+    embeddedContent: 'Contenido insertado',
+    videoPlayer: 'Reproductor de vídeo',
+  },
   // Frame, navigation and shared components
   appTitle: 'Noticias Orv',
   search: 'Buscar',

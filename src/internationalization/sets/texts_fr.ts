@@ -6,6 +6,27 @@ import { englishOnlyTexts } from './s_en';
 // French typography: a no-break space (\u00a0) keeps ":" and "?" on the line of the word before them.
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'Lire',
+    pause: 'Pause',
+    removeFromQueue: 'Retirer de la file',
+    previous: 'Précédent',
+    next: 'Suivant',
+    home: 'Accueil',
+    close: 'Fermer',
+    clear: 'Effacer',
+    information: 'Plus d’informations',
+    backToTop: 'Retour en haut',
+    loading: 'Chargement',
+    retry: 'Réessayer',
+    reload: 'Recharger',
+    fullScreen: 'Plein écran',
+    exitFullScreen: 'Quitter le plein écran',
+    playbackSpeed: 'Vitesse de lecture',
+    embeddedContent: 'Contenu intégré',
+    videoPlayer: 'Lecteur vidéo',
+  },
   // Frame, navigation and shared components
   appTitle: 'Orv Info',
   search: 'Rechercher',

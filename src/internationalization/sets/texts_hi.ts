@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Hindi (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'चलाएँ',
+    pause: 'रोकें',
+    removeFromQueue: 'कतार से हटाएँ',
+    previous: 'पिछला',
+    next: 'अगला',
+    home: 'होम',
+    close: 'बंद करें',
+    clear: 'साफ़ करें',
+    information: 'अधिक जानकारी',
+    backToTop: 'ऊपर जाएँ',
+    loading: 'लोड हो रहा है',
+    retry: 'फिर से कोशिश करें',
+    reload: 'फिर से लोड करें',
+    fullScreen: 'पूर्ण स्क्रीन',
+    exitFullScreen: 'पूर्ण स्क्रीन से बाहर निकलें',
+    playbackSpeed: 'चलाने की गति',
+    embeddedContent: 'एम्बेड की गई सामग्री',
+    videoPlayer: 'वीडियो प्लेयर',
+  },
   // Frame, navigation and shared components
   appTitle: 'ओर्व समाचार',
   search: 'खोजें',

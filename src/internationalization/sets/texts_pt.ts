@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Portuguese (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'Reproduzir',
+    pause: 'Pausar',
+    removeFromQueue: 'Remover da fila',
+    previous: 'Anterior',
+    next: 'Próximo',
+    home: 'Início',
+    close: 'Fechar',
+    clear: 'Limpar',
+    information: 'Mais informações',
+    backToTop: 'Voltar ao topo',
+    loading: 'Carregando',
+    retry: 'Tentar novamente',
+    reload: 'Recarregar',
+    fullScreen: 'Tela cheia',
+    exitFullScreen: 'Sair da tela cheia',
+    playbackSpeed: 'Velocidade de reprodução',
+    embeddedContent: 'Conteúdo incorporado',
+    videoPlayer: 'Reprodutor de vídeo',
+  },
   // Frame, navigation and shared components
   appTitle: 'Orv News',
   search: 'Buscar',

@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Russian (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'Воспроизвести',
+    pause: 'Пауза',
+    removeFromQueue: 'Убрать из очереди',
+    previous: 'Назад',
+    next: 'Вперёд',
+    home: 'Главная',
+    close: 'Закрыть',
+    clear: 'Очистить',
+    information: 'Подробнее',
+    backToTop: 'Наверх',
+    loading: 'Загрузка',
+    retry: 'Повторить',
+    reload: 'Обновить',
+    fullScreen: 'Во весь экран',
+    exitFullScreen: 'Выйти из полноэкранного режима',
+    playbackSpeed: 'Скорость воспроизведения',
+    embeddedContent: 'Встроенное содержимое',
+    videoPlayer: 'Видеоплеер',
+  },
   // Frame, navigation and shared components
   appTitle: 'Новости Орв',
   search: 'Поиск',

@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Swahili (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'Cheza',
+    pause: 'Sitisha',
+    removeFromQueue: 'Ondoa kwenye foleni',
+    previous: 'Iliyotangulia',
+    next: 'Inayofuata',
+    home: 'Nyumbani',
+    close: 'Funga',
+    clear: 'Futa',
+    information: 'Maelezo zaidi',
+    backToTop: 'Rudi juu',
+    loading: 'Inapakia',
+    retry: 'Jaribu tena',
+    reload: 'Pakia upya',
+    fullScreen: 'Skrini nzima',
+    exitFullScreen: 'Toka kwenye skrini nzima',
+    playbackSpeed: 'Kasi ya kucheza',
+    embeddedContent: 'Maudhui yaliyopachikwa',
+    videoPlayer: 'Kicheza video',
+  },
   // Frame, navigation and shared components
   appTitle: 'Habari za Orv',
   search: 'Tafuta',

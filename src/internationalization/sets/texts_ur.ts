@@ -4,6 +4,27 @@ import { englishOnlyTexts } from './s_en';
 // A chunk of its own, loaded when the interface language becomes Urdu (see loadS).
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: 'چلائیں',
+    pause: 'روکیں',
+    removeFromQueue: 'قطار سے ہٹائیں',
+    previous: 'پچھلا',
+    next: 'اگلا',
+    home: 'ہوم',
+    close: 'بند کریں',
+    clear: 'صاف کریں',
+    information: 'مزید معلومات',
+    backToTop: 'اوپر جائیں',
+    loading: 'لوڈ ہو رہا ہے',
+    retry: 'دوبارہ کوشش کریں',
+    reload: 'دوبارہ لوڈ کریں',
+    fullScreen: 'پوری اسکرین',
+    exitFullScreen: 'پوری اسکرین سے باہر نکلیں',
+    playbackSpeed: 'چلانے کی رفتار',
+    embeddedContent: 'شامل کردہ مواد',
+    videoPlayer: 'ویڈیو پلیئر',
+  },
   // Frame, navigation and shared components
   // A no-break space and a space stand between the two words of the title.
   appTitle: 'اورف\u00a0 نیوز',

@@ -7,6 +7,27 @@ import { englishOnlyTexts } from './s_en';
 // which needs no space after it.
 export const texts: S = defineTextSet({
   ...englishOnlyTexts,
+  // Names of icon-only controls for screen readers, and the frame's own buttons
+  labels: {
+    play: '播放',
+    pause: '暂停',
+    removeFromQueue: '从队列中移除',
+    previous: '上一个',
+    next: '下一个',
+    home: '首页',
+    close: '关闭',
+    clear: '清除',
+    information: '更多信息',
+    backToTop: '返回顶部',
+    loading: '正在加载',
+    retry: '重试',
+    reload: '重新加载',
+    fullScreen: '全屏',
+    exitFullScreen: '退出全屏',
+    playbackSpeed: '播放速度',
+    embeddedContent: '嵌入内容',
+    videoPlayer: '视频播放器',
+  },
   // Frame, navigation and shared components
   appTitle: '欧沃新闻',
   search: '搜索',

@@ -23,7 +23,7 @@ export class NetworkProvider {
 export function replaceNetworkConfig(language: string): NetworkConfig {
   const injector = NetworkProvider.injector;
   const current = injector.isRegistered(NetworkConfig) ? injector.get(NetworkConfig) : NetworkConfig.initial;
-  const next = current.copyWith(language);
+  const next = current.copyWith({ language });
   if (injector.isRegistered(NetworkConfig)) injector.unregister(NetworkConfig);
   injector.registerSingleton(NetworkConfig, next);
   return next;

@@ -51,7 +51,6 @@ export class OfflineProvider {
         injector.get(SaveItemWithLocalizator),
         injector.get(GetItemListUsecase),
         injector.get(OfflineSettingsCubit),
-        engine.logger,
       ),
     );
   }

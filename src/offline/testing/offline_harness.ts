@@ -9,6 +9,7 @@ import { MemoryLogger } from '../../stova/util/logger';
 import { OFFLINE_BOX_NAME } from '../data/datasources/offline_datasource';
 import { OfflineProvider } from '../di/offline_provider';
 import { Offline } from '../offline';
+import { OfflineSettingsCubit } from '../presentation/application/offline_settings_cubit';
 
 /** Preferences whose reads and writes wait until `open` is called. */
 export class GatedPreferences extends MemoryPreferences {
@@ -58,4 +59,11 @@ export function offlineBox(engine: StovaImpl) {
 /** Lets writes started without waiting run to their end. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Switches offline mode of the registered package, once its stored flag has been read. */
+export async function setOfflineMode(on: boolean): Promise<void> {
+  const cubit = InjectionModule.injector.get(OfflineSettingsCubit);
+  await cubit.offlineModeWhenSettled();
+  await cubit.saveOfflineMode(on);
 }

@@ -18,6 +18,8 @@ export interface PolicyHosts {
   readonly videoPlatform: readonly string[];
   /** The audio platform's player frames. */
   readonly audioPlayer: readonly string[];
+  /** The speed test's download file. */
+  readonly speedTest: readonly string[];
 }
 
 type Settings = Pick<
@@ -31,6 +33,7 @@ type Settings = Pick<
   | 'youTubeThumbnailHost'
   | 'kalturaHost'
   | 'soundCloudPlayerHost'
+  | 'speedTestUrl'
 >;
 
 function origin(address: string): string[] {
@@ -59,6 +62,7 @@ export function policyHostsFromSettings(settings: Settings, mode: string): Polic
     videoThumbnails: origin(settings.youTubeThumbnailHost),
     videoPlatform: origin(settings.kalturaHost),
     audioPlayer: bareHost(settings.soundCloudPlayerHost),
+    speedTest: origin(settings.speedTestUrl),
   };
 }
 
@@ -79,7 +83,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, options: { header?: bo
     join('style-src', "'self'", "'unsafe-inline'", sources(hosts.liveBlog)),
     join('img-src', "'self'", 'data:', 'blob:', sources(hosts.content, hosts.media, hosts.videoThumbnails, hosts.videoPlatform)),
     "font-src 'self' data:",
-    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform)),
+    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest)),
     join('media-src', "'self'", 'blob:', sources(hosts.content, hosts.media)),
     join('frame-src', sources(hosts.content, hosts.liveBlog, hosts.socialEmbed, hosts.videoSite, hosts.videoPlatform, hosts.audioPlayer)),
     "worker-src 'self'",

@@ -4,6 +4,9 @@ import type { OrvRouteDefinition, RouteMatch } from '../routes/route_definition'
 import { INITIAL_LOCATION, splitLocation, type RouteName } from '../../navigation/route_names';
 import type { HistoryDriver, HistoryLocation } from './history_driver';
 import type { NavigationOptions, OrvNavigator } from '../../navigation/orv_navigator';
+import { logger } from '../../platform/logger/logger';
+
+const log = logger('router');
 
 /** What the router needs of the route table. */
 export interface RouteLookup {
@@ -247,7 +250,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
 
   private enqueue(operation: () => Promise<void>): void {
     const run = this.queue.then(operation);
-    this.queue = run.catch((error: unknown) => console.error('Navigation failed', error));
+    this.queue = run.catch((error: unknown) => log.error('A navigation failed.', { error }));
   }
 
   private nextKey(): string {
@@ -273,7 +276,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
         if (encoded !== null && isPlainValue(encoded)) extra = { codec: 'custom', encoded };
       } catch (error) {
         // The navigation goes ahead; only a later reload will miss this extra.
-        console.warn('Route extra not kept in the history entry', error);
+        log.warn('A route extra is not kept in the history entry.', { error });
       }
     }
     return { key: entry.key, location: entry.location, pushed: entry.pushed, extra };
@@ -347,7 +350,7 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
 /** A page of a base stack is known by the path it matched, and a detail page also by its article. */
 function chainPageKey(match: RouteMatch, extra: unknown): string {
   if (match.route.keyedBy === 'article' && typeof extra === 'object' && extra !== null && 'id' in extra) {
-    return `${match.pathname}#${String((extra as { id: unknown }).id)}`;
+    return `${match.pathname}#${String(extra.id)}`;
   }
   return match.pathname;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
 import { AudioPlayerCubitToken, type MiniAudioPlayerState } from '../../home/domain/entities/audio_player';
@@ -46,10 +46,10 @@ describe('shell and tabs', () => {
     expect(slotOf(feed)).toHaveAttribute('inert');
     expect(history.length).toBe(2);
     act(() => router.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Back goes through the history's own event: wait for the settings page to leave.
+    await waitFor(() => expect(screen.queryByTestId('placeholder-OrvNewsSettingsPage')).toBeNull());
     expect(screen.getByTestId('placeholder-OrvNewsListPage')).toBe(feed);
     expect(slotOf(feed)).not.toHaveAttribute('inert');
-    expect(screen.queryByTestId('placeholder-OrvNewsSettingsPage')).toBeNull();
   });
 
   it('tabs replace the page, settings is pushed once, and the bar shows the selected tab', async () => {
@@ -76,6 +76,7 @@ describe('shell and tabs', () => {
     registerAppForTests();
     const ensureQueueLoaded = vi.fn();
     const state: MiniAudioPlayerState = { isReady: true, queueLength: 1, title: '' };
+    InjectionModule.injector.unregister(AudioPlayerCubitToken);
     InjectionModule.injector.registerLazySingleton(AudioPlayerCubitToken, () => ({ state, stream: new StreamController<MiniAudioPlayerState>(), ensureQueueLoaded }));
     ({ router, history } = routerForTests('/news'));
     render(

@@ -11,7 +11,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
  */
 export const browserOrientationLock: OrientationLock = {
   async lockPortrait() {
-    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+    const orientation: LockableOrientation | undefined = typeof screen !== 'undefined' ? screen.orientation : undefined;
     if (typeof orientation?.lock !== 'function') return;
     try {
       await Promise.race([orientation.lock('portrait'), new Promise((resolve) => setTimeout(resolve, 1000))]);

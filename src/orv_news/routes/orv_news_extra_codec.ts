@@ -13,7 +13,7 @@ export type PlainValue = string | number | boolean | null | PlainValue[] | { [ke
 /** A map with text keys: a plain object (not an array, a date or a class instance). */
 export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
+  const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
 
@@ -66,7 +66,7 @@ export const OrvNewsExtraDecoder = {
 
   /** Values of the wrong kind count as absent: the history entry is outside input. */
   decodeArticle(payload: Readonly<Record<string, unknown>>): OrvNewsArticlePreviewEntity {
-    const text = (key: string, fallback = ''): string => (typeof payload[key] === 'string' ? (payload[key] as string) : fallback);
+    const text = (key: string, fallback = ''): string => (typeof payload[key] === 'string' ? payload[key] : fallback);
     const date = typeof payload.date === 'string' ? parseIsoDateTime(payload.date) : undefined;
     return new OrvNewsArticlePreviewEntity({
       id: text('identifier'),

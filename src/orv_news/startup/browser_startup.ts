@@ -5,12 +5,15 @@ import { LocalStoragePreferences } from '../../platform/preferences/local_storag
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { BrowserUrlOpener } from '../../platform/url_opener/browser_url_opener';
-import { mapFlavor } from '../../resources/utils/flavors';
+import { mapFlavor } from '../../config/flavors';
 import { StovaX } from '../../stova_app/stova_x';
 import { browserOrientationLock } from '../platform/orientation_lock';
 import { Routes } from '../routes/routes';
 import type { StartupPlatform } from './main';
 import { PROVIDER_ROWS } from './provider_rows';
+import { logger } from '../../platform/logger/logger';
+
+const log = logger('startup');
 
 function browserPreferences(): PreferencesStore {
   try {
@@ -18,7 +21,7 @@ function browserPreferences(): PreferencesStore {
     return new LocalStoragePreferences(storage);
   } catch (error) {
     // Storage switched off: settings last for this session only.
-    console.warn('No local storage; settings are kept in memory', error);
+    log.warn('No local storage; settings are kept in memory.', { error });
     return new MemoryPreferences();
   }
 }

@@ -98,6 +98,7 @@ describe('start-up', () => {
       'NetworkProvider',
       'LanguageProvider',
       'NewsListProvider',
+      'NewsDetailProvider',
       'SavingArticlesProvider',
       'ConnectivityControlProvider',
       'NotificationPushProvider',

@@ -4,7 +4,7 @@ import { loadS } from '../../internationalization/lookup_s';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 import { FrameworkErrorHook } from '../../platform/crash_reports/framework_error_hook';
-import { crashReportSink, Logging } from '../../platform/logger/logger';
+import { crashReportSink, logger, Logging } from '../../platform/logger/logger';
 import type { CloudOptions, CloudPlatform } from '../../platform/cloud/cloud_platform';
 import type { UrlOpener } from '../../platform/url_opener/url_opener';
 import { UrlOpenerToken } from '../../resources/utils/link_opening';
@@ -14,6 +14,8 @@ import type { OrvNewsRouter } from '../navigation/orv_news_router';
 import type { OrientationLock } from '../platform/orientation_lock';
 import type { ProviderRow } from './provider_rows';
 import { StartupErrorScreen } from './startup_error_screen';
+
+const log = logger('startup');
 
 /** What start-up runs on; the browser's in the app, recording fakes in tests. */
 export interface StartupPlatform {
@@ -42,7 +44,7 @@ async function untilDone<T>(platform: StartupPlatform, step: () => Promise<T>): 
     try {
       return await step();
     } catch (error) {
-      console.error('Start-up step failed', error);
+      log.error('A start-up step failed.', { error });
       const language = platform.deviceLanguage();
       // The screen comes up whole: its texts are fetched first (it shows English if they cannot be).
       await loadS(language).catch(() => undefined);
@@ -56,7 +58,7 @@ export function registerPackages(rows: readonly ProviderRow[]): void {
   for (const row of rows) {
     if (!row.provider) continue;
     row.provider.registerDependencies();
-    if (row.initialize) void Promise.resolve(row.provider.initialize?.()).catch((error: unknown) => console.error(`${row.name} failed to start`, error));
+    if (row.initialize) void Promise.resolve(row.provider.initialize?.()).catch((error: unknown) => log.error('A package failed to start.', { provider: row.name, error }));
   }
 }
 

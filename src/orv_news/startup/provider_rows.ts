@@ -4,6 +4,7 @@ import { HomeProvider } from '../../home/di/home_provider';
 import { LanguageProvider } from '../../location_language/di/language_provider';
 import { MySpaceProvider } from '../../my_space/di/my_space_provider';
 import { NetworkProvider } from '../../network/di/network_provider';
+import { NewsDetailProvider } from '../../news_detail/di/news_detail_provider';
 import { NewsListProvider } from '../../news_list/di/news_list_provider';
 import { NotificationPushProvider } from '../../notification_push/di/notification_push_provider';
 import { OfflineProvider } from '../../offline/di/offline_provider';
@@ -30,8 +31,7 @@ export const PROVIDER_ROWS: readonly ProviderRow[] = [
   { name: 'NetworkProvider', provider: NetworkProvider },
   { name: 'LanguageProvider', provider: LanguageProvider },
   { name: 'NewsListProvider', provider: NewsListProvider },
-  // The detail package (detail, read-aloud and audio services) registers here.
-  { name: 'NewsDetailProvider', provider: null },
+  { name: 'NewsDetailProvider', provider: NewsDetailProvider },
   { name: 'SavingArticlesProvider', provider: SavingArticlesProvider },
   { name: 'ConnectivityControlProvider', provider: ConnectivityControlProvider },
   { name: 'NotificationPushProvider', provider: NotificationPushProvider, initialize: true },

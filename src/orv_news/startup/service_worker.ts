@@ -3,7 +3,7 @@ import { logger } from '../../platform/logger/logger';
 /** The worker's cache of font files (vite.config.ts names the same cache in its run-time rule). */
 export const FONT_CACHE = 'orv-fonts';
 
-const log = logger('service-worker');
+const log = logger('startup');
 
 /** Runs when the page has nothing else to do (or after a while at the latest). */
 function whenIdle(run: () => void): void {
@@ -63,5 +63,5 @@ export function registerServiceWorker(): void {
     await workerInControl(navigator.serviceWorker);
     await handFontsToWorker(caches, loadedFontAddresses(performance.getEntriesByType('resource'), location.origin));
   };
-  whenIdle(() => void register().catch((error: unknown) => log.warn('Service worker not registered', { error })));
+  whenIdle(() => void register().catch((error: unknown) => log.warn('The service worker is not registered.', { error })));
 }

@@ -1,10 +1,11 @@
-import { SScope, useS } from '../../internationalization/s_scope';
-import { useAppLabels } from '../presentation/app_labels';
+import { useLayoutEffect } from 'react';
+import { SScope, useLabels, useS } from '../../internationalization/s_scope';
+import { installThemeStyleSheet } from '../../theme/theme_datas/apply_theme';
 import styles from './startup_error_screen.module.css';
 
 function Content({ onRetry }: { onRetry: () => void }) {
   const texts = useS();
-  const labels = useAppLabels();
+  const labels = useLabels();
   return (
     <main className={styles.screen} role="alert" data-testid="startupError">
       <h1 className={styles.title}>{texts.appTitle}</h1>
@@ -18,6 +19,8 @@ function Content({ onRetry }: { onRetry: () => void }) {
 
 /** Shown when the device could not be prepared (cloud platform, store): a plain message and a retry. */
 export function StartupErrorScreen({ language, onRetry }: { language: string; onRetry: () => void }) {
+  // No theme is applied yet: the palette's defaults follow the device's brightness.
+  useLayoutEffect(() => installThemeStyleSheet(), []);
   return (
     <SScope locale={language}>
       <Content onRetry={onRetry} />

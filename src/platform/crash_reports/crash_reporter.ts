@@ -1,4 +1,7 @@
 import { DebugLog } from '../analytics/debug_log';
+import { errorMessage } from './error_message';
+
+export { errorMessage };
 
 export interface CrashReport {
   readonly message: string;
@@ -11,15 +14,6 @@ export interface CrashReport {
 /** The crash-reporting service of a cloud app. */
 export interface CrashReporter {
   recordError(error: unknown, stack: string, options: { information?: readonly string[]; fatal?: boolean }): Promise<void>;
-}
-
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  try {
-    return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
 }
 
 /** The local default: reports are kept in memory (the latest `limit`) and written to the debug log. */

@@ -1,11 +1,15 @@
-import { errorMessage, type CrashReporter } from './crash_reporter';
+import { logger } from '../logger/logger';
+import type { CrashReporter } from './crash_reporter';
+import { errorMessage } from './error_message';
+
+const log = logger('framework');
 
 let reporter: CrashReporter | undefined;
 
 /**
  * Where errors of the interface toolkit go (raised while rendering or committing a screen). Start-up
- * points it at the crash-reporting service; error boundaries call `report`. Each error is still
- * printed to the console, and recorded as non-fatal.
+ * points it at the crash-reporting service; error boundaries call `report`. Each error is also
+ * logged, and recorded as non-fatal.
  */
 export const FrameworkErrorHook = {
   install(next: CrashReporter): void {
@@ -21,7 +25,8 @@ export const FrameworkErrorHook = {
   },
 
   report(error: unknown, componentStack?: string | null): void {
-    console.error('Framework error', error);
+    // Marked as reported when it goes to crash reports here, so the log's crash sink leaves it.
+    log.error('A screen failed to render.', { error, reported: reporter !== undefined });
     if (!reporter) return;
     const stack = error instanceof Error && error.stack ? error.stack : (new Error(errorMessage(error)).stack ?? '');
     const information = (componentStack ?? '')
@@ -30,7 +35,8 @@ export const FrameworkErrorHook = {
       .filter((line) => line !== '');
     // The report runs on its own; a failing reporter must not take the screen down with it.
     reporter.recordError(error, stack, { information, fatal: false }).catch((failure: unknown) => {
-      console.error('Crash report could not be recorded', failure);
+      // Not an error line: the crash sink would only try the same reporter again.
+      log.warn('A crash report could not be recorded.', { error: failure });
     });
   },
 };

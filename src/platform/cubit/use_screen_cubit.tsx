@@ -21,9 +21,14 @@ interface Owned<C> {
  * loads from effects.
  */
 export function useScreenCubit<C extends Closable>(create: () => C): C {
+  // The instance lives in a ref because it belongs to this mount, not to any one render: read and
+  // set during render on purpose. A render that is thrown away at most leaves an unstarted instance
+  // for the next one.
+  /* eslint-disable react-hooks/refs -- see above */
   const owned = useRef<Owned<C> | null>(null);
   if (owned.current === null || owned.current.closed) owned.current = { value: create(), mounted: 0, closed: false };
   const current = owned.current;
+  /* eslint-enable react-hooks/refs */
 
   useEffect(() => {
     current.mounted += 1;
@@ -37,6 +42,7 @@ export function useScreenCubit<C extends Closable>(create: () => C): C {
     };
   }, [current]);
 
+  // eslint-disable-next-line react-hooks/refs -- the instance of this mount, as above
   return current.value;
 }
 

@@ -9,7 +9,7 @@ export function isEquatable(value: unknown): value is Equatable {
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
+  const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
@@ -37,11 +37,18 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     for (const v of a) if (!b.has(v)) return false;
     return true;
   }
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const ka = Object.keys(a);
-    if (ka.length !== Object.keys(b).length) return false;
-    for (const k of ka) if (!Object.prototype.hasOwnProperty.call(b, k) || !valueEquals(a[k], b[k])) return false;
-    return true;
-  }
+  if (isPlainObject(a) && isPlainObject(b)) return fieldsEqual(a, b);
   return false;
+}
+
+/**
+ * Whether two objects have the same own fields with equal values (`valueEquals` unless another
+ * comparison is given). The value bases use it after checking that both are of one class.
+ */
+export function fieldsEqual(a: object, b: object, equal: (x: unknown, y: unknown) => boolean = valueEquals): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const mine = a as Record<string, unknown>;
+  const theirs = b as Record<string, unknown>;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(theirs, key) && equal(mine[key], theirs[key]));
 }

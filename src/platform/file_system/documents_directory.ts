@@ -1,5 +1,8 @@
 import type { FileSystem } from './file_system';
 import { OpfsFileSystem, type OpfsOptions } from './opfs_file_system';
+import { logger } from '../logger/logger';
+
+const fileSystemLog = logger('file-system');
 
 /** Where the application keeps its own files, and whether they outlive the session. */
 export interface DocumentsDirectory {
@@ -18,7 +21,7 @@ export interface DocumentsDirectoryOptions extends OpfsOptions {
  * has none (or its worker cannot start), an in-memory file system stands in and the app still starts.
  */
 export async function getApplicationDocumentsDirectory(options: DocumentsDirectoryOptions = {}): Promise<DocumentsDirectory> {
-  const log = options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
+  const log = options.log ?? ((message: string, error?: unknown) => fileSystemLog.warn(message, error === undefined ? undefined : { error }));
   try {
     const fileSystem = await OpfsFileSystem.create(options);
     requestPersistence(log);
@@ -40,4 +43,15 @@ function requestPersistence(log: (message: string, error?: unknown) => void): vo
     },
     (error: unknown) => log('Could not ask for persistent storage.', error),
   );
+}
+
+let shared: Promise<DocumentsDirectory> | undefined;
+
+/**
+ * The one documents directory of the app: the first call finds it, every later call (the store,
+ * audio downloads) gets the same one, so a single file worker serves them all.
+ */
+export function sharedDocumentsDirectory(options: DocumentsDirectoryOptions = {}): Promise<DocumentsDirectory> {
+  shared ??= getApplicationDocumentsDirectory(options);
+  return shared;
 }

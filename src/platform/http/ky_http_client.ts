@@ -56,6 +56,10 @@ function flatHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}
+
 /** Bodies fetch sends as they are; anything else goes as JSON. */
 function isRawBody(body: unknown): body is BodyInit {
   return (
@@ -104,6 +108,9 @@ export class KyHttpClient implements HttpClient {
     for (const interceptor of this.interceptors.request) options = await interceptor.onRequest(options);
 
     const url = requestUrl(options);
+    // A request without a body goes without a content type: in a browser, a JSON content type makes
+    // every cross-origin read wait for a preflight round trip (and preflights slip past offline checks).
+    const headers = options.body === undefined ? withoutContentType(options.headers) : options.headers;
 
     const outcome = { cancelled: false, timedOut: false };
     const controller = new AbortController();
@@ -128,7 +135,7 @@ export class KyHttpClient implements HttpClient {
       const progress = options.onReceiveProgress;
       const raw = await ky(url, {
         method: options.method,
-        headers: options.headers,
+        headers,
         ...(options.body === undefined ? {} : isRawBody(options.body) ? { body: options.body } : { json: options.body }),
         signal: controller.signal,
         // Our own time-out covers the body too; ky's would stop at the headers. Retries are the

@@ -24,7 +24,7 @@ describe('logger', () => {
     expect(memory.records[0].context).toEqual({ count: 3 });
   });
 
-  it('sends only errors to crash reports, with their context as information', async () => {
+  it('sends only errors not yet reported to crash reports, with their context as information', async () => {
     const reports: { error: unknown; information: readonly string[] }[] = [];
     const reporter: CrashReporter = {
       recordError: async (error, _stack, options) => void reports.push({ error, information: options.information ?? [] }),
@@ -33,6 +33,7 @@ describe('logger', () => {
     const cause = new Error('boom');
     logger('network').warn('slow');
     logger('network').error('request failed', { error: cause, status: 500 });
+    logger('framework').error('already sent', { error: new Error('sent'), reported: true });
     expect(reports).toEqual([{ error: cause, information: ['network: request failed', 'status: 500'] }]);
   });
 

@@ -1,9 +1,13 @@
-import { errorMessage, type CrashReporter } from '../crash_reports/crash_reporter';
+import type { CrashReporter } from '../crash_reports/crash_reporter';
+import { errorMessage } from '../crash_reports/error_message';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-/** Structured facts about a log line. An `error` entry carries the thrown value. */
-export type LogContext = Readonly<Record<string, unknown>> & { readonly error?: unknown };
+/**
+ * Structured facts about a log line. An `error` entry carries the thrown value; `reported: true`
+ * says the error has already gone to crash reports, so the crash sink leaves it.
+ */
+export type LogContext = Readonly<Record<string, unknown>> & { readonly error?: unknown; readonly reported?: boolean };
 
 export interface LogRecord {
   readonly level: LogLevel;
@@ -37,8 +41,8 @@ export const consoleSink: LogSink = (record) => {
 /** Production: errors become non-fatal crash reports; everything else stays on the device. */
 export function crashReportSink(reporter: CrashReporter): LogSink {
   return (record) => {
-    if (record.level !== 'error') return;
-    const { error, ...rest } = record.context;
+    if (record.level !== 'error' || record.context.reported === true) return;
+    const { error, reported: _reported, ...rest } = record.context;
     const cause = error ?? new Error(record.message);
     const stack = error instanceof Error && error.stack ? error.stack : '';
     const information = [`${record.scope}: ${record.message}`, ...Object.entries(rest).map(([key, value]) => `${key}: ${describe(value)}`)];

@@ -1,3 +1,7 @@
+import { logger } from '../logger/logger';
+
+const log = logger('stream');
+
 export interface Subscription {
   cancel(): void;
 }
@@ -69,5 +73,5 @@ export class StreamController<T> implements Stream<T> {
 
 function reportListenerError(error: unknown): void {
   // A failing listener must not stop the others from hearing the value.
-  console.error('Stream listener failed', error);
+  log.error('A stream listener failed.', { error });
 }

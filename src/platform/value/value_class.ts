@@ -1,4 +1,4 @@
-import { valueEquals, type Equatable } from '../equality/equality';
+import { fieldsEqual, type Equatable } from '../equality/equality';
 
 /** What every value class instance has besides its fields. */
 export interface ValueMethods<P> extends Equatable {
@@ -38,12 +38,7 @@ export function ValueClass<P extends object>(): abstract new (fields: P) => Valu
 
     equals(other: unknown): boolean {
       if (this === other) return true;
-      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
-      const keys = Object.keys(this);
-      if (keys.length !== Object.keys(other).length) return false;
-      const mine = this as unknown as Record<string, unknown>;
-      const theirs = other as Record<string, unknown>;
-      return keys.every((key) => Object.prototype.hasOwnProperty.call(theirs, key) && valueEquals(mine[key], theirs[key]));
+      return typeof other === 'object' && other !== null && other.constructor === this.constructor && fieldsEqual(this, other);
     }
 
     toString(): string {

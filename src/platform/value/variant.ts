@@ -1,4 +1,4 @@
-import { valueEquals, type Equatable } from '../equality/equality';
+import { fieldsEqual, type Equatable } from '../equality/equality';
 
 /**
  * Base of the closed variant families (card sizes, card kinds, each package's failures): a family is
@@ -20,12 +20,7 @@ export abstract class Variant<N extends string> implements Equatable {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof Variant) || other.constructor !== this.constructor) return false;
-    const keys = Object.keys(this);
-    if (keys.length !== Object.keys(other).length) return false;
-    const mine = this as unknown as Record<string, unknown>;
-    const theirs = other as unknown as Record<string, unknown>;
-    return keys.every((key) => valueEquals(mine[key], theirs[key]));
+    return other instanceof Variant && other.constructor === this.constructor && fieldsEqual(this, other);
   }
 
   toString(): string {

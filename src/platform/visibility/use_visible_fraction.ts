@@ -1,23 +1,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { InjectionModule } from '../../di/di_injection_module';
-import { IntersectionVisibilityDetector } from './intersection_visibility_detector';
-import { VisibilityDetectorToken, type VisibilityDetector } from './visibility_detector';
-
-let browserDetector: VisibilityDetector | undefined;
-
-/** The registered detector; the browser's when none is registered; none where there is no browser. */
-export function visibilityDetector(): VisibilityDetector | undefined {
-  const injector = InjectionModule.injector;
-  if (injector.isRegistered(VisibilityDetectorToken)) return injector.get(VisibilityDetectorToken);
-  if (typeof IntersectionObserver === 'undefined') return undefined;
-  browserDetector ??= new IntersectionVisibilityDetector();
-  return browserDetector;
-}
+import { useVisibilityDetector } from './visibility_detector_scope';
 
 /**
  * Reports the visible fraction of the element in `ref` while the component is shown. A new
  * `identity` starts a new observation, as a new detector would. Reports after the component has
- * gone are dropped.
+ * gone are dropped. The detector is the nearest `VisibilityDetectorScope`'s, else the browser's.
  */
 export function useVisibleFraction(
   ref: RefObject<Element | null>,
@@ -29,10 +16,10 @@ export function useVisibleFraction(
   useEffect(() => {
     latest.current = onFraction;
   });
+  const detector = useVisibilityDetector();
   const thresholdKey = thresholds.join(',');
   useEffect(() => {
     const element = ref.current;
-    const detector = visibilityDetector();
     if (!element || !detector) return;
     let shown = true;
     const stop = detector.observe(element, (fraction) => shown && latest.current(fraction), thresholdKey.split(',').map(Number));
@@ -40,5 +27,5 @@ export function useVisibleFraction(
       shown = false;
       stop();
     };
-  }, [ref, thresholdKey, identity]);
+  }, [ref, detector, thresholdKey, identity]);
 }

@@ -1,5 +1,3 @@
-import { InjectionToken } from '../../di/container';
-
 /** Stops one observation. */
 export type StopObserving = () => void;
 
@@ -10,6 +8,3 @@ export type StopObserving = () => void;
 export interface VisibilityDetector {
   observe(element: Element, onFraction: (fraction: number) => void, thresholds: readonly number[]): StopObserving;
 }
-
-/** The service container's key of the visibility detector. */
-export const VisibilityDetectorToken = new InjectionToken<VisibilityDetector>('VisibilityDetector');

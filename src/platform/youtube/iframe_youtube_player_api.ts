@@ -5,6 +5,9 @@ import {
   type YouTubePlayerListener,
   type YouTubePlayerOptions,
 } from './youtube_player';
+import { logger } from '../logger/logger';
+
+const log = logger('youtube');
 
 /** The part of the IFrame Player API this adapter uses. */
 interface YTPlayer {
@@ -41,7 +44,7 @@ const loads = new Map<string, Promise<YTNamespace>>();
  * Loads the IFrame Player API script once, when the first video starts. A failed load is
  * forgotten, so the next video tries again.
  */
-export function loadIframeApi(scriptUrl: string, target: ApiWindow = window as ApiWindow): Promise<YTNamespace> {
+export function loadIframeApi(scriptUrl: string, target: ApiWindow = window): Promise<YTNamespace> {
   if (target.YT?.Player) return Promise.resolve(target.YT as YTNamespace);
   let pending = loads.get(scriptUrl);
   if (pending) return pending;
@@ -124,7 +127,7 @@ class IframeController implements YouTubePlayerController {
           },
         });
       },
-      (error: unknown) => console.warn('[youtube] player API unavailable', error),
+      (error: unknown) => log.warn('The player API is unavailable.', { error }),
     );
   }
 
@@ -141,7 +144,7 @@ class IframeController implements YouTubePlayerController {
     try {
       run(this.player);
     } catch (error) {
-      console.warn('[youtube] player command failed', error);
+      log.warn('A player command failed.', { error });
     }
   }
 

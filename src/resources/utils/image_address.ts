@@ -12,9 +12,16 @@ export const ImageRendition = {
 
 const PRESET_PATH = '/assets/mediadb/services/module/asset/downloads/preset/';
 
-/** The media asset server's download address for presets. */
+let assetBase: string | undefined;
+
+/**
+ * The media asset server's download address for presets, fixed at first use: every image address
+ * of every list goes through it, and reading the build settings each time would cost more than the
+ * rest of the address.
+ */
 export function mediaAssetBase(): string {
-  return `${BuildSettings.mediaHost}${PRESET_PATH}`;
+  assetBase ??= `${BuildSettings.mediaHost}${PRESET_PATH}`;
+  return assetBase;
 }
 
 /** Default podcast artwork by content language, used exactly as written (spaces and all). */

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
-import { NetworkConst } from '../../network/config/network_const';
+import { NetworkConst } from '../../config/network_const';
 import { BrowserUrlOpener } from '../../platform/url_opener/browser_url_opener';
 import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
 import type { OrvNewsArticleEntity } from '../domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../domain/entities/orv_article_type';
 import { decideLink, LinkOpening, normalizeLangSegment, UrlOpenerToken, type LinkDecision } from './link_opening';
 import { UtilsCommon } from './utils_common';
+import { Logging, MemoryLogSink } from '../../platform/logger/logger';
 
 const options = { contentHosts: ['news.example.org'], interfaceLanguage: 'ar' };
 
@@ -74,7 +75,7 @@ describe('openLink and openExternalUrl', () => {
   const article = `${NetworkConst.baseUrl}/fr/story/2024/05/123`;
   let pushed: Array<{ name: string; extra: OrvNewsArticleEntity }>;
   let unregister: () => void;
-  let warn: ReturnType<typeof vi.spyOn>;
+  let logs: MemoryLogSink;
 
   function useOpener(opener: FakeUrlOpener): FakeUrlOpener {
     InjectionModule.injector.registerSingleton(UrlOpenerToken, opener);
@@ -85,12 +86,13 @@ describe('openLink and openExternalUrl', () => {
     InjectionModule.resetForTests();
     pushed = [];
     unregister = LinkOpening.registerNavigator({ pushNamed: (name, { extra }) => pushed.push({ name, extra }) });
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    logs = new MemoryLogSink();
+    Logging.configure({ sinks: [logs.sink] });
   });
 
   afterEach(() => {
     unregister();
-    warn.mockRestore();
+    Logging.reset();
     InjectionModule.resetForTests();
   });
 
@@ -120,7 +122,7 @@ describe('openLink and openExternalUrl', () => {
     await UtilsCommon.openLink(context, 'javascript:alert(1)');
     await UtilsCommon.openExternalUrl('data:text/html,x');
     expect(opener.calls).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logs.lines()).toEqual(['warn [links] Refused to open a link.', 'warn [links] Refused to open a link.']);
   });
 
   it('opens a content-site article as a page without the article test, or without a router', async () => {
@@ -140,7 +142,7 @@ describe('openLink and openExternalUrl', () => {
     await UtilsCommon.openLink(context, '');
     await UtilsCommon.openExternalUrl('no link');
     expect(opener.calls).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.records).toEqual([]);
   });
 });
 

@@ -1,11 +1,14 @@
 import { BuildSettings } from '../../config/build_settings';
 import { InjectionToken } from '../../di/container';
 import { InjectionModule } from '../../di/di_injection_module';
-import { NetworkConst } from '../../network/config/network_const';
+import { NetworkConst } from '../../config/network_const';
 import { BrowserUrlOpener } from '../../platform/url_opener/browser_url_opener';
 import type { UrlOpener } from '../../platform/url_opener/url_opener';
 import { OrvNewsArticlePreviewEntity, type OrvNewsArticleEntity } from '../domain/entities/orv_article_entity';
 import { articleIdOf, parseAddress, pathSegments } from './content_address';
+import { logger, addressForLog } from '../../platform/logger/logger';
+
+const log = logger('links');
 
 /** The route that shows an article. */
 export const NEWS_DETAIL_ROUTE = 'newsDetail';
@@ -114,8 +117,6 @@ export const LinkOpening = {
   },
 };
 
-const log = (message: string, detail?: unknown) => console.warn(`[links] ${message}`, detail ?? '');
-
 /** In-app browser view first, an outside application when that cannot be shown. Never rejects. */
 async function openInAppBrowser(address: string): Promise<void> {
   const opener = LinkOpening.urlOpener();
@@ -123,13 +124,13 @@ async function openInAppBrowser(address: string): Promise<void> {
   try {
     shown = await opener.openInAppView(address);
   } catch (error) {
-    log(`in-app view failed for ${address}`, error);
+    log.warn('The in-app view failed.', { address: addressForLog(address), error });
   }
   if (shown) return;
   try {
-    if (!(await opener.openExternal(address))) log(`could not open ${address}`);
+    if (!(await opener.openExternal(address))) log.warn('A link could not be opened.', { address: addressForLog(address) });
   } catch (error) {
-    log(`could not open ${address}`, error);
+    log.warn('A link could not be opened.', { address: addressForLog(address), error });
   }
 }
 
@@ -147,7 +148,7 @@ export function openLink(context: LinkContext, url: string): Promise<void> {
     case 'ignore':
       return Promise.resolve();
     case 'refuse':
-      log(`refused to open ${decision.address}`);
+      log.warn('Refused to open a link.', { address: addressForLog(decision.address) });
       return Promise.resolve();
     case 'detail': {
       const current = navigator;
@@ -156,7 +157,7 @@ export function openLink(context: LinkContext, url: string): Promise<void> {
           current.pushNamed(NEWS_DETAIL_ROUTE, { extra: decision.entity });
           return Promise.resolve();
         } catch (error) {
-          log('could not open the article inside', error);
+          log.warn('The article could not be opened inside.', { error });
         }
       }
       // Without a router the article opens as its page.
@@ -170,6 +171,6 @@ export function openLink(context: LinkContext, url: string): Promise<void> {
 /** Opens a link in the browser, without the article test. */
 export function openExternalUrl(url: string): Promise<void> {
   const decision = decide({ languageCode: '' }, url, false);
-  if (decision.kind === 'refuse') log(`refused to open ${decision.address}`);
+  if (decision.kind === 'refuse') log.warn('Refused to open a link.', { address: addressForLog(decision.address) });
   return decision.kind === 'browser' ? openInAppBrowser(decision.address) : Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Logging, MemoryLogSink } from '../../platform/logger/logger';
 import { InjectionModule } from '../../di/di_injection_module';
 import { Offline } from '../../offline/offline';
 import { offlineLocalizator, localizatorKey } from '../../offline/domain/entities/localizator';
@@ -17,6 +18,8 @@ import {
 import { article, savedHarness } from '../testing/saved_harness';
 
 const fixture = (name: string) => readFileSync(new URL(`./models/__fixtures__/${name}`, import.meta.url), 'utf8').trim();
+
+afterEach(() => Logging.reset());
 
 function store() {
   const harness = savedHarness();
@@ -182,12 +185,14 @@ describe('reading records', () => {
     ['a banner link without uri', { ...good, field_banner_link: {} }],
     ['no JSON object', [1]],
   ])('skips a record with %s, and the others still load', async (_name, record) => {
+    const logs = new MemoryLogSink();
+    Logging.configure({ sinks: [logs.sink] });
     const s = store();
     await s.save(article({ id: '1' }));
     await s.save(article({ id: '3' }));
     await (await s.savedBox()).put('2', JSON.stringify(record));
     expect((await s.loadAll())!.map((a) => a.id)).toEqual(['1', '3']);
-    expect(s.logger.lines).toContain('Saved articles: skipped a record that does not read.');
+    expect(logs.lines()).toContain('warn [saved-articles] Skipped a record that does not read.');
   });
 
   it('can still remove a record that does not read', async () => {

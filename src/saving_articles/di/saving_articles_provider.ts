@@ -27,7 +27,7 @@ export class SavingArticlesProvider {
     injector.registerSingleton(SavingArticlesDatasource, new SavingArticlesLocalDatasourceImpl(engine));
     injector.registerFactory(
       SavingArticlesRepository,
-      () => new SavingArticlesRepositoryImpl(injector.get(SavingArticlesDatasource), injector.get(Offline), engine.logger),
+      () => new SavingArticlesRepositoryImpl(injector.get(SavingArticlesDatasource), injector.get(Offline)),
     );
     injector.registerFactory(GetAllSavedArticlesUsecase, () => new GetAllSavedArticlesUsecase(injector.get(SavingArticlesRepository)));
     injector.registerFactory(SaveArticleUsecase, () => new SaveArticleUsecase(injector.get(SavingArticlesRepository)));
@@ -38,7 +38,6 @@ export class SavingArticlesProvider {
         injector.get(SaveArticleUsecase),
         injector.get(GetAllSavedArticlesUsecase),
         injector.get(RemoveArticleUsecase),
-        engine.logger,
       ),
     );
   }

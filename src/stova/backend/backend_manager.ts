@@ -1,6 +1,6 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
 import { StovaError } from '../stova_error';
-import { consoleLogger, type Logger } from '../util/logger';
+import { platformLogger, type Logger } from '../util/logger';
 import type { StorageBackendVm } from './storage_backend_vm';
 
 export interface BackendManagerInterface {
@@ -23,7 +23,7 @@ export class BackendManager implements BackendManagerInterface {
     private readonly logger: Logger,
   ) {}
 
-  static select(fileSystem?: FileSystem, logger: Logger = consoleLogger): BackendManager {
+  static select(fileSystem?: FileSystem, logger: Logger = platformLogger): BackendManager {
     return new BackendManager(fileSystem, '/', logger);
   }
 

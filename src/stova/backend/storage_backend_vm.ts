@@ -223,7 +223,7 @@ export class StorageBackendVm implements StorageBackend {
     this.dataRaf = null;
     if (file) await file.close().catch((error: unknown) => (failure ??= error));
     await this.lock.release().catch((error: unknown) => (failure ??= error));
-    if (failure !== undefined) throw failure;
+    if (failure !== undefined) throw failure instanceof Error ? failure : new Error(`Could not close ${this.path}`, { cause: failure });
   }
 }
 

@@ -48,14 +48,14 @@ const encoder = new TextEncoder();
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
+  const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
 function typeName(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (typeof value !== 'object' && typeof value !== 'function') return typeof value;
-  return (value as object).constructor?.name ?? 'Object';
+  return value.constructor?.name ?? 'Object';
 }
 
 const noIdWriter = (_typeId: number): void => undefined;
@@ -268,6 +268,9 @@ export class BinaryWriterImpl implements BinaryWriter {
         id(FrameValueType.stringT);
         this.writeString(value);
         return;
+      default:
+        // Objects and the kinds no frame holds are told apart below.
+        break;
     }
     if (value instanceof StovaListImpl) {
       id(FrameValueType.stovaListT);

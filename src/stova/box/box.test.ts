@@ -4,7 +4,6 @@ import { Frame } from '../binary/frame';
 import { ValueType } from '../registry/value_type';
 import { StovaError } from '../stova_error';
 import { concat, encode, engineOver } from '../testing/kit';
-import type { Box } from './box';
 import type { BoxImpl } from './box_impl';
 import { defaultCompactionStrategy } from './default_compaction_strategy';
 
@@ -13,7 +12,7 @@ const DATA = '/docs/b.stova';
 async function open<E = unknown>(fs = new MemoryFileSystem(), valueType?: ValueType<E>) {
   const { engine, logger } = engineOver(fs);
   const box = await engine.openBox<E>('b', valueType);
-  return { fs, engine, logger, box: box as Box<E>, keystore: (box as BoxImpl<E>).keystore };
+  return { fs, engine, logger, box, keystore: (box as BoxImpl<E>).keystore };
 }
 
 const count = (fs: MemoryFileSystem, prefix: string) => fs.calls.filter((c) => c.startsWith(prefix)).length;

@@ -18,6 +18,10 @@ export interface BoxEngine extends TypeRegistry {
 
 export const BOX_CLOSED_MESSAGE = 'Box has already been closed.';
 
+function isMap<K, V>(entries: ReadonlyMap<K, V> | object): entries is ReadonlyMap<K, V> {
+  return entries instanceof Map;
+}
+
 /**
  * The writes of a box: applied to the in-memory index when called, appended to the data file in call
  * order, undone when their append fails, followed by a compaction when enough of the file is dead.
@@ -63,7 +67,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   /** Locks and loads the box. */
   async initialize(): Promise<void> {
-    await this.backend.initialize(this.engine, this.keystore as Keystore<unknown>);
+    await this.backend.initialize(this.engine, this.keystore);
   }
 
   /**
@@ -85,7 +89,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   private async putFrames(entries: ReadonlyMap<StovaKey, E> | Readonly<Record<string, E>>): Promise<void> {
     this.checkOpen();
-    const pairs: [StovaKey, E][] = entries instanceof Map ? [...entries] : Object.entries(entries);
+    const pairs: [StovaKey, E][] = isMap(entries) ? [...entries] : Object.entries(entries);
     // Refused before anything changes: such a frame could not be read back.
     for (const [key] of pairs) {
       const reason = invalidKeyReason(key);

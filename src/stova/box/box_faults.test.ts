@@ -10,7 +10,7 @@ const DATA = '/docs/b.stova';
 
 /** A comparable text form of a stored value (maps, lists and byte arrays included). */
 function canon(value: unknown): string {
-  if (value instanceof Uint8Array) return `bytes[${[...value]}]`;
+  if (value instanceof Uint8Array) return `bytes[${[...value].join(',')}]`;
   if (value instanceof Map) return `map{${[...value].map(([k, v]) => `${canon(k)}:${canon(v)}`).join(',')}}`;
   if (Array.isArray(value)) return `list[${value.map(canon).join(',')}]`;
   return `${typeof value}:${String(value)}`;
@@ -135,14 +135,14 @@ describe('an I/O error at each file call in turn', () => {
       }
       if (box) {
         const steps: [() => Promise<void>, () => void][] = [
-          [() => box!.put('c', new Map([['deep', [1, 'x']]])), () => model.set('c', new Map([['deep', [1, 'x']]]))],
-          [() => box!.putAll(new Map<StovaKey, unknown>([[7, 7.5], ['a', null]])), () => (model.set(7, 7.5), model.set('a', null))],
-          [() => box!.delete('b'), () => model.delete('b')],
-          [() => box!.compact(), () => undefined],
-          [() => box!.put('b', new Uint8Array([1, 2])), () => model.set('b', new Uint8Array([1, 2]))],
-          [() => box!.deleteAll(['c', 7]), () => (model.delete('c'), model.delete(7))],
-          [() => box!.compact(), () => undefined],
-          [() => box!.put('c', 'last'), () => model.set('c', 'last')],
+          [() => box.put('c', new Map([['deep', [1, 'x']]])), () => model.set('c', new Map([['deep', [1, 'x']]]))],
+          [() => box.putAll(new Map<StovaKey, unknown>([[7, 7.5], ['a', null]])), () => (model.set(7, 7.5), model.set('a', null))],
+          [() => box.delete('b'), () => model.delete('b')],
+          [() => box.compact(), () => undefined],
+          [() => box.put('b', new Uint8Array([1, 2])), () => model.set('b', new Uint8Array([1, 2]))],
+          [() => box.deleteAll(['c', 7]), () => (model.delete('c'), model.delete(7))],
+          [() => box.compact(), () => undefined],
+          [() => box.put('c', 'last'), () => model.set('c', 'last')],
         ];
         for (const [step, apply] of steps) {
           try {

@@ -2,7 +2,7 @@ import { ResolvedAdapter, type TypeAdapter } from '../adapters/type_adapter';
 import { BigIntAdapter } from '../adapters/big_int_adapter';
 import { DateTimeAdapter, DateTimeWithTimezoneAdapter, DateTimeWithoutTZ } from '../adapters/date_time_adapter';
 import type { Logger } from '../util/logger';
-import { consoleLogger } from '../util/logger';
+import { platformLogger } from '../util/logger';
 import { ValueType } from './value_type';
 
 /** Finds the adapter that writes a value, or reads a type id. */
@@ -22,7 +22,7 @@ export class TypeRegistryImpl implements TypeRegistry {
   /** By type id, in registration order. */
   protected readonly adapters = new Map<number, ResolvedAdapter>();
 
-  constructor(readonly logger: Logger = consoleLogger) {
+  constructor(readonly logger: Logger = platformLogger) {
     this.registerAdapter(new DateTimeWithTimezoneAdapter(), dateTimeType);
     this.registerAdapter(new DateTimeAdapter(), dateTimeWithoutTzType);
     this.registerAdapter(new BigIntAdapter(), bigIntType);
@@ -31,7 +31,7 @@ export class TypeRegistryImpl implements TypeRegistry {
   /** A later registration under the same id replaces the earlier one. */
   registerAdapter<T>(adapter: TypeAdapter<T>, valueType: ValueType<T>): void {
     if (valueType.isTop) this.logger.warn(DYNAMIC_ADAPTER_WARNING);
-    this.adapters.set(adapter.typeId, new ResolvedAdapter(adapter, adapter.typeId, valueType) as ResolvedAdapter);
+    this.adapters.set(adapter.typeId, new ResolvedAdapter(adapter, adapter.typeId, valueType));
   }
 
   /** The first adapter of exactly the value's type; failing that, the first whose type the value belongs to. */

@@ -49,7 +49,7 @@ export class ValueType<T = unknown> {
   /** The value as this type; null passes (a box may hold a stored null). */
   cast(value: unknown): T {
     if (value === null || value === undefined || this.isTop || this.acceptsFn(value)) return value as T;
-    const got = (value as object)?.constructor?.name ?? typeof value;
+    const got = value?.constructor?.name ?? typeof value;
     throw new TypeError(`type '${got}' is not a subtype of type '${this.name}'`);
   }
 

@@ -1,12 +1,17 @@
+import { logger } from '../../platform/logger/logger';
+
 /** Where the engine's log lines go. */
 export interface Logger {
   info(message: string): void;
   warn(message: string, error?: unknown): void;
 }
 
-export const consoleLogger: Logger = {
-  info: (message) => console.info(message),
-  warn: (message, error) => (error === undefined ? console.warn(message) : console.warn(message, error)),
+const log = logger('stova');
+
+/** The engine's lines in the app's log, under the scope "stova". */
+export const platformLogger: Logger = {
+  info: (message) => log.info(message),
+  warn: (message, error) => log.warn(message, error === undefined ? undefined : { error }),
 };
 
 /** Collects lines instead of printing them; for tests. */

@@ -1,5 +1,8 @@
 import { FontFamilyResolver, type FontFamilyConfig } from '../utils/font_family_resolver';
 import { WEB_FONT_FAMILIES, type WebFontFamily } from './web_fonts';
+import { logger } from '../../platform/logger/logger';
+
+const log = logger('fonts');
 
 /** Every family a configuration names, each once, headings first. */
 export function familiesOf(config: FontFamilyConfig): string[] {
@@ -34,7 +37,7 @@ export class FontLoader {
         () => true,
         (error: unknown) => {
           this.loaded.delete(name);
-          console.warn(`Font family ${name} could not be loaded`, error);
+          log.warn('A font family could not be loaded.', { family: name, error });
           return false;
         },
       );

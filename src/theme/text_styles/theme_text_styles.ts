@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, BLACK, type Argb } from '../colors/argb';
+import { ValueClass } from '../../platform/value/value_class';
+import { argbToCss, type Argb } from '../colors/argb';
+import { PALETTE } from '../colors/palette';
 import { webFontStackNames } from '../fonts/web_fonts';
 import { cssFamilyName, FontFamilyResolver, type FontFamilyConfig } from '../utils/font_family_resolver';
 
@@ -15,7 +17,7 @@ export interface TextStyleDefinition {
   readonly color: readonly [light: Argb, dark: Argb] | null;
 }
 
-const TEXT = [BLACK, 0xfff5f7fa] as const;
+const TEXT = PALETTE.text;
 
 /** The named text styles of the whole interface: the one place that defines them. */
 export const TEXT_STYLE_DEFINITIONS = {
@@ -85,20 +87,16 @@ export function fontStack(family: string, fallback: readonly string[]): string {
 }
 
 /** One text style, built for a language and a dark flag. */
-export class OrvTextStyle {
-  constructor(
-    readonly name: TextStyleName,
-    readonly fontFamily: string,
-    readonly fontFamilyFallback: readonly string[],
-    readonly fontSize: number,
-    readonly fontWeight: number | undefined,
-    readonly lineHeight: number | undefined,
-    readonly fontFeatures: Readonly<Record<string, number>>,
-    readonly color: Argb | null,
-  ) {
-    Object.freeze(this);
-  }
-
+export class OrvTextStyle extends ValueClass<{
+  readonly name: TextStyleName;
+  readonly fontFamily: string;
+  readonly fontFamilyFallback: readonly string[];
+  readonly fontSize: number;
+  readonly fontWeight: number | undefined;
+  readonly lineHeight: number | undefined;
+  readonly fontFeatures: Readonly<Record<string, number>>;
+  readonly color: Argb | null;
+}>() {
   get fontFamilyCss(): string {
     return fontStack(this.fontFamily, this.fontFamilyFallback);
   }
@@ -120,49 +118,22 @@ export class OrvTextStyle {
     if (this.color !== null) style.color = argbToCss(this.color);
     return style;
   }
-
-  copyWith(changes: { fontSize?: number; fontWeight?: number; lineHeight?: number; color?: Argb | null }): OrvTextStyle {
-    return new OrvTextStyle(
-      this.name,
-      this.fontFamily,
-      this.fontFamilyFallback,
-      changes.fontSize ?? this.fontSize,
-      changes.fontWeight ?? this.fontWeight,
-      changes.lineHeight ?? this.lineHeight,
-      this.fontFeatures,
-      changes.color !== undefined ? changes.color : this.color,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OrvTextStyle &&
-      other.name === this.name &&
-      other.fontFamily === this.fontFamily &&
-      other.fontFamilyFallback.join('\n') === this.fontFamilyFallback.join('\n') &&
-      other.fontSize === this.fontSize &&
-      other.fontWeight === this.fontWeight &&
-      other.lineHeight === this.lineHeight &&
-      other.fontFeatureSettings === this.fontFeatureSettings &&
-      other.color === this.color
-    );
-  }
 }
 
 /** Builds a named style for a language and a dark flag. */
 export function buildTextStyle(name: TextStyleName, language: string, isDark: boolean): OrvTextStyle {
   const definition: TextStyleDefinition = TEXT_STYLE_DEFINITIONS[name];
   const { family, fallback } = roleFamilies(FontFamilyResolver.forLocale(language), definition.role);
-  return new OrvTextStyle(
+  return new OrvTextStyle({
     name,
-    family,
-    fallback,
-    definition.size,
-    definition.weight,
-    definition.lineHeight,
-    definition.smallCaps ? { smcp: 1 } : {},
-    definition.color ? definition.color[isDark ? 1 : 0] : null,
-  );
+    fontFamily: family,
+    fontFamilyFallback: fallback,
+    fontSize: definition.size,
+    fontWeight: definition.weight,
+    lineHeight: definition.lineHeight,
+    fontFeatures: definition.smallCaps ? { smcp: 1 } : {},
+    color: definition.color ? definition.color[isDark ? 1 : 0] : null,
+  });
 }
 
 let currentLocale = 'en';

@@ -8,7 +8,7 @@ import {
   type TextStyleName,
   type TextStyleDefinition,
 } from '../text_styles/theme_text_styles';
-import type { ThemeData } from './theme_datas';
+import { paletteVariables, type ThemeData } from './theme_datas';
 
 const STYLE_ELEMENT_ID = 'orv-theme-styles';
 
@@ -25,9 +25,21 @@ function styleRule(name: TextStyleName): string {
   return `.${textStyleClassName(name)} { ${declarations.join('; ')}; }`;
 }
 
-/** The theme's style sheet: page defaults and one class per named text style. */
+function declarations(vars: Record<string, string>): string {
+  return Object.entries(vars)
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+}
+
+/**
+ * The theme's style sheet: the palette in the device's brightness (what shows before a theme is
+ * put on the document, as on the start-up error screen; the applied theme's values win), page
+ * defaults and one class per named text style.
+ */
 export function themeStyleSheet(): string {
   return [
+    `:root { ${declarations(paletteVariables(false))} }`,
+    `@media (prefers-color-scheme: dark) { :root { ${declarations(paletteVariables(true))} } }`,
     // Native controls (checkboxes, radios, progress) draw in the accent, never in a colour that
     // equals the background.
     ':root { accent-color: var(--orv-color-accent); }',

@@ -1,4 +1,5 @@
-import { argbToCss, WHITE, type Argb } from '../colors/argb';
+import { argbToCss, type Argb } from '../colors/argb';
+import { PALETTE_COLORS, paletteColor, paletteVariable, type PaletteColor } from '../colors/palette';
 import {
   buildTextStyle,
   fontStack,
@@ -14,9 +15,6 @@ import {
 import { FontFamilyResolver, type FontFamilyConfig } from '../utils/font_family_resolver';
 
 export type Brightness = 'light' | 'dark';
-
-/** Colour pairs of the frame components: accent for controls, links and focus. */
-export const ACCENT_COLORS = { light: 0xff19486a, dark: 0xff009edb } as const;
 
 /** The theme of the whole interface for one content language and brightness. */
 export class ThemeData {
@@ -60,21 +58,14 @@ export class ThemeData {
   }
 
   /**
-   * The theme as CSS custom properties, for the document root. The primary colour is left out on
-   * purpose: it is the background colour, so a control drawn in it alone would be invisible; controls
-   * use the accent.
+   * The theme as CSS custom properties, for the document root: every palette colour in this
+   * brightness, the fonts and the text style colours. The primary colour is left out on purpose: it
+   * is the background colour, so a control drawn in it alone would be invisible; controls use the
+   * accent.
    */
   cssVariables(): Record<string, string> {
-    const vars: Record<string, string> = {
-      '--orv-color-background': argbToCss(this.scaffoldBackgroundColor),
-      '--orv-color-divider': argbToCss(this.dividerColor),
-      '--orv-color-accent': argbToCss(this.accentColor),
-      '--orv-color-text': argbToCss(this.textTheme.bodyColor),
-      '--orv-color-app-bar-background': argbToCss(this.appBarTheme.backgroundColor),
-      '--orv-color-app-bar-foreground': argbToCss(this.appBarTheme.foregroundColor),
-      '--orv-app-bar-height': `${this.appBarTheme.toolbarHeight}px`,
-      '--orv-color-bottom-bar-background': argbToCss(this.bottomNavigationBarTheme.backgroundColor),
-    };
+    const vars: Record<string, string> = paletteVariables(this.isDark);
+    vars['--orv-app-bar-height'] = `${this.appBarTheme.toolbarHeight}px`;
     for (const role of ['body', 'ui', 'heading'] as TextStyleRole[]) {
       const { family, fallback } = roleFamilies(this.fonts, role);
       vars[fontVariable(role)] = fontStack(family, fallback);
@@ -87,6 +78,11 @@ export class ThemeData {
   }
 }
 
+/** The palette's custom properties in one brightness. */
+export function paletteVariables(isDark: boolean): Record<string, string> {
+  return Object.fromEntries(PALETTE_COLORS.map((name) => [paletteVariable(name), argbToCss(paletteColor(name, isDark))]));
+}
+
 export const ThemeDatas = {
   /**
    * The theme for a content language and dark flag. Also makes it the language and brightness that
@@ -96,23 +92,23 @@ export const ThemeDatas = {
     setTextStyleContext(language, isDark);
     const fonts = FontFamilyResolver.forLocale(language);
     const textColor = buildTextStyle('bodyRobotoRegular', language, isDark).color as Argb;
-    const background: Argb = isDark ? 0xff0e1114 : WHITE;
+    const color = (name: PaletteColor) => paletteColor(name, isDark);
     return new ThemeData(
       language,
       isDark ? 'dark' : 'light',
       fonts,
-      background,
-      background,
-      isDark ? 0xff2a323b : 0xffc6d1d9,
-      isDark ? ACCENT_COLORS.dark : ACCENT_COLORS.light,
+      color('background'),
+      color('background'),
+      color('divider'),
+      color('accent'),
       {
-        backgroundColor: background,
-        foregroundColor: isDark ? 0xffe6ebf0 : 0xff404040,
+        backgroundColor: color('appBarBackground'),
+        foregroundColor: color('appBarForeground'),
         toolbarHeight: 80,
         titleTextStyle: buildTextStyle('headerH1', language, isDark),
       },
       { fontFamily: fonts.body, fontFamilyFallback: fonts.bodyFallback, bodyColor: textColor, displayColor: textColor },
-      { backgroundColor: isDark ? 0xff161b21 : WHITE },
+      { backgroundColor: color('bottomBarBackground') },
     );
   },
 };

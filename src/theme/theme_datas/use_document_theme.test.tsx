@@ -7,7 +7,7 @@ import { useDocumentTheme } from './use_document_theme';
 function Themed({ language, dark, loader }: { language: string; dark: boolean; loader: FontLoader }) {
   useDocumentTheme(language, dark, loader);
   // Children read the styles during the same render.
-  return <h1 className={textStyleClassName('headerH1')} data-family={ThemeTextStyles.headerH1.fontFamily} />;
+  return <h1 className={textStyleClassName('headerH1')} data-family={ThemeTextStyles.headerH1.fontFamily}>Title</h1>;
 }
 
 describe('useDocumentTheme', () => {

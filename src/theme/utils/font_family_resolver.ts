@@ -1,36 +1,18 @@
-/** The font families of one script: headings, body text and interface text, each with fallbacks. */
-export class FontFamilyConfig {
-  constructor(
-    readonly heading: string,
-    readonly body: string,
-    readonly ui: string,
-    readonly headingFallback: readonly string[],
-    readonly bodyFallback: readonly string[],
-    readonly uiFallback: readonly string[],
-  ) {
-    Object.freeze(this);
-  }
+import { ValueClass } from '../../platform/value/value_class';
 
+/** The font families of one script: headings, body text and interface text, each with fallbacks. */
+export class FontFamilyConfig extends ValueClass<{
+  readonly heading: string;
+  readonly body: string;
+  readonly ui: string;
+  readonly headingFallback: readonly string[];
+  readonly bodyFallback: readonly string[];
+  readonly uiFallback: readonly string[];
+}>() {
   /** The CSS font-family value of the body family and its fallbacks, as the article renderer uses it. */
   get bodyCss(): string {
     return [this.body, ...this.bodyFallback].map(cssFamilyName).join(', ');
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FontFamilyConfig &&
-      other.heading === this.heading &&
-      other.body === this.body &&
-      other.ui === this.ui &&
-      sameList(other.headingFallback, this.headingFallback) &&
-      sameList(other.bodyFallback, this.bodyFallback) &&
-      sameList(other.uiFallback, this.uiFallback)
-    );
-  }
-}
-
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 /** A family name as CSS wants it: quoted when it holds a space. */
@@ -39,10 +21,17 @@ export function cssFamilyName(name: string): string {
 }
 
 /** Latin and Cyrillic languages (and any language without a script of its own here). */
-export const DEFAULT_FONT_FAMILY_CONFIG = new FontFamilyConfig('Merriweather', 'Roboto', 'MerriweatherSans', ['Roboto'], [], ['Roboto']);
+export const DEFAULT_FONT_FAMILY_CONFIG = new FontFamilyConfig({
+  heading: 'Merriweather',
+  body: 'Roboto',
+  ui: 'MerriweatherSans',
+  headingFallback: ['Roboto'],
+  bodyFallback: [],
+  uiFallback: ['Roboto'],
+});
 
 function scriptConfig(family: string): FontFamilyConfig {
-  return new FontFamilyConfig(family, family, family, ['Roboto'], ['Roboto'], ['Roboto']);
+  return new FontFamilyConfig({ heading: family, body: family, ui: family, headingFallback: ['Roboto'], bodyFallback: ['Roboto'], uiFallback: ['Roboto'] });
 }
 
 export const FontFamilyResolver = {

@@ -2,7 +2,6 @@
 // swiping, auto-play against visibility, and the sanitised story in a real browser.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ConnectivityControlProvider } from '../../../src/conectivity_control/di/connectivity_control_provider';
 import { SScope } from '../../../src/internationalization/s_scope';
 import { applyDocumentLanguage } from '../../../src/internationalization/text_direction';
 import { OrvNewsCarouselDetailEntity } from '../../../src/resources/domain/entities/carousel_detail_entity';
@@ -97,6 +96,5 @@ function Page() {
   );
 }
 
-ConnectivityControlProvider.registerDependencies();
 applyDocumentLanguage(language);
 createRoot(document.getElementById('root')!).render(<Page />);

@@ -2,7 +2,6 @@
 // mirroring, tints and image recovery in a real browser.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ConnectivityControlProvider } from '../../../src/conectivity_control/di/connectivity_control_provider';
 import { SScope, useS } from '../../../src/internationalization/s_scope';
 import { applyDocumentLanguage } from '../../../src/internationalization/text_direction';
 import { useDocumentTheme } from '../../../src/theme/theme_datas/use_document_theme';
@@ -59,6 +58,5 @@ function Page() {
   );
 }
 
-ConnectivityControlProvider.registerDependencies();
 applyDocumentLanguage(language);
 createRoot(document.getElementById('root')!).render(<Page />);

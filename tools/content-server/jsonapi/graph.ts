@@ -18,6 +18,13 @@ export interface Res {
   topLevel?: string[];
 }
 
+/** An attribute as text: texts as they are, numbers and flags in their text form, anything else empty. */
+export function attrText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
 export function keyOf(res: { type: string; id: string }): string {
   return `${res.type}:${res.id}`;
 }

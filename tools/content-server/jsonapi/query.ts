@@ -3,7 +3,7 @@
  * does, and applies it to a list of resources. Unknown fields and operators are errors, so a client
  * that sends a wrong name finds out instead of getting everything back.
  */
-import { bundleOf, type Graph, type Res } from './graph';
+import { attrText, bundleOf, type Graph, type Res } from './graph';
 
 export class QueryError extends Error {
   constructor(
@@ -71,7 +71,7 @@ export function fieldReader(graph: Graph): FieldReader {
     if (name === 'type') return [bundleOf(res.type), res.type];
     if (name in res.attributes) {
       const v = res.attributes[name];
-      return Array.isArray(v) ? v : [v];
+      return Array.isArray(v) ? (v as unknown[]) : [v];
     }
     return undefined;
   };
@@ -218,8 +218,7 @@ export function parseFilter(filter: Nested | string | string[] | undefined, full
 function norm(value: unknown): string {
   if (value === true) return '1';
   if (value === false) return '0';
-  if (value === null || value === undefined) return '';
-  return String(value).toLowerCase();
+  return attrText(value).toLowerCase();
 }
 
 function normCondition(value: string): string {

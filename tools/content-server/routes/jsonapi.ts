@@ -1,7 +1,7 @@
 /** The content server's JSON:API endpoints under "/{lang}/orvnews-jsonapi". */
 import { ORIGIN, type LanguageContent } from '../content/catalog';
 import { jsonApi, jsonApiError, type Reply } from '../http';
-import { bundleOf, type Res } from '../jsonapi/graph';
+import { attrText, bundleOf, type Res } from '../jsonapi/graph';
 import {
   applyFilter,
   applySort,
@@ -72,7 +72,7 @@ function list(content: LanguageContent, url: URL, nested: Nested, items: Res[], 
   const sortKeys = parseSort(nested.sort);
   const query = filter.fulltext?.trim();
   if (query) {
-    const scores = new Map(found.map((r) => [r, fulltextScore(query, String(r.attributes.title ?? ''), searchableText(content, r))]));
+    const scores = new Map(found.map((r) => [r, fulltextScore(query, attrText(r.attributes.title), searchableText(content, r))]));
     found = found.filter((r) => (scores.get(r) ?? 0) > 0);
     if (sortKeys.length === 0) found = [...found].sort((a, b) => scores.get(b)! - scores.get(a)!);
   }

@@ -7,7 +7,7 @@ import { ORIGIN, type Catalog, type LanguageContent } from '../content/catalog';
 import { FOCUS_SLUGS, isLang, LANGUAGES, PROGRAMME_SLUGS, type Lang } from '../content/lexicon';
 import { hash32 } from '../content/random';
 import { escapeHtml, html, type Reply } from '../http';
-import type { Res } from '../jsonapi/graph';
+import { attrText, type Res } from '../jsonapi/graph';
 import { MEDIA_PRESET_PREFIX } from './media';
 
 export const LOCAL_PARTNER_ID = '2503451';
@@ -46,7 +46,7 @@ function page(ctx: PageContext, content: LanguageContent, title: string, body: s
 }
 
 function date(res: Res): string {
-  const d = String(res.attributes.field_news_date ?? res.attributes.created ?? '');
+  const d = attrText(res.attributes.field_news_date ?? res.attributes.created);
   return d ? `<time class="meta" datetime="${escapeHtml(d)}">${escapeHtml(d.slice(0, 10))}</time>` : '';
 }
 
@@ -55,7 +55,7 @@ function figure(content: LanguageContent, media: Res | undefined): string {
   const a = media.attributes;
   if (typeof a.field_entermedia === 'string') {
     const credit = typeof a.field_credit_original === 'string' ? ` — ${escapeHtml(a.field_credit_original)}` : '';
-    return `<figure><img src="${escapeHtml(assetUrl(a.field_entermedia))}" alt="${escapeHtml(String(a.field_title ?? ''))}" width="560" height="340"><figcaption>${escapeHtml(String(a.field_title ?? ''))}${credit}</figcaption></figure>`;
+    return `<figure><img src="${escapeHtml(assetUrl(a.field_entermedia))}" alt="${escapeHtml(attrText(a.field_title))}" width="560" height="340"><figcaption>${escapeHtml(attrText(a.field_title))}${credit}</figcaption></figure>`;
   }
   const file = content.graph.targets(media, 'field_media_image')[0];
   const url = (file?.attributes.uri as { url?: string } | undefined)?.url;
@@ -73,7 +73,7 @@ export function kalturaEmbedUrl(entryId: string): string {
 function multimedia(content: LanguageContent, media: Res | undefined): string {
   if (!media) return '';
   const a = media.attributes;
-  const title = String(a.name ?? '');
+  const title = attrText(a.name);
   switch (media.type) {
     case 'media--kaltura_video':
       return embed(kalturaEmbedUrl(String(a.field_media_orv_kaltura)), title);
@@ -84,7 +84,7 @@ function multimedia(content: LanguageContent, media: Res | undefined): string {
     case 'media--soundcloud':
       return `<div class="embed" style="aspect-ratio:auto;height:166px"><iframe src="${escapeHtml(`/player/?url=${encodeURIComponent(String(a.field_media_oembed_soundcloud))}`)}" title="${escapeHtml(title)}"></iframe></div>`;
     case 'media--audio':
-      return `<figure><audio controls preload="none" src="${escapeHtml(String(a.field_media_audio_url ?? ''))}"></audio><figcaption>${escapeHtml(title)}</figcaption></figure>`;
+      return `<figure><audio controls preload="none" src="${escapeHtml(attrText(a.field_media_audio_url))}"></audio><figcaption>${escapeHtml(title)}</figcaption></figure>`;
     default:
       return figure(content, media);
   }
@@ -115,7 +115,7 @@ function paragraphHtml(content: LanguageContent, p: Res): string {
       return multimedia(content, media('field_multimedia_column'));
     case 'live_blog': {
       const id = String(p.attributes.field_live_blog_id);
-      const query = new URLSearchParams({ aId: id, customCss: String(p.attributes.field_live_blog_custom_css ?? '') });
+      const query = new URLSearchParams({ aId: id, customCss: attrText(p.attributes.field_live_blog_custom_css) });
       return `<div class="paragraph paragraph--type--live-blog"><div id="ifr-direkt-${escapeHtml(id)}"></div><script src="/load/embed.js?${escapeHtml(query.toString())}"></script></div>`;
     }
     case 'photo_story_slider': {

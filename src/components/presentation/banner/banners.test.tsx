@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installResizeObserverStub } from '../test_support/resize_observer_stub';
 import { OrvNewsBannerDisclaimerFixed } from './orv_news_banner_disclaimer_fixed';
 import { OrvNewsBannerDisclaimerRemove } from './orv_news_banner_disclaimer_remove';
+import { OrvNewsDisclaimerRemoveEnum } from './orv_news_disclaimer_enums';
+import { argbToCss } from '../../../theme/colors/argb';
+import { paletteColor, paletteVar } from '../../../theme/colors/palette';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -20,11 +23,13 @@ describe('banners', () => {
     const [text] = screen.getAllByRole('button');
     expect(text.textContent).toBe('Live Updates');
     const banner = text.parentElement!.parentElement!;
-    expect(banner.style.getPropertyValue('--orv-banner-background')).toBe(background);
-    expect(banner.style.getPropertyValue('--orv-banner-accent')).toBe(accent);
+    const { background: backgroundName, accent: accentName } = OrvNewsDisclaimerRemoveEnum[scheme];
+    expect(banner.style.getPropertyValue('--orv-banner-background')).toBe(paletteVar(backgroundName));
+    expect(banner.style.getPropertyValue('--orv-banner-accent')).toBe(paletteVar(accentName));
+    expect([argbToCss(paletteColor(backgroundName, false)), argbToCss(paletteColor(accentName, false))]).toEqual([background, accent]);
     const close = screen.getByTestId('banner-remove-button-close');
     expect(close).toHaveAccessibleName('Close');
-    expect(close.querySelector<HTMLElement>('[data-tint]')!.dataset.tint).toBe(accent);
+    expect(close.querySelector<HTMLElement>('[data-tint]')!.dataset.tint).toBe(paletteVar(accentName));
   });
 
   it('a tap on the text calls the tap action only', () => {

@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
-import { argbToCss } from '../../../theme/colors/argb';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
-import { OrvNewsDisclaimerFixedEnum } from './orv_news_disclaimer_enums';
+import { disclaimerSchemeStyle, OrvNewsDisclaimerFixedEnum } from './orv_news_disclaimer_enums';
 import styles from './orv_news_banner.module.css';
 
 interface Props {
@@ -13,11 +11,7 @@ interface Props {
 
 /** An information banner: the title in bold, joined to the message without a separator. */
 export function OrvNewsBannerDisclaimerFixed({ title, message, scheme = 'level_1', testId }: Props) {
-  const colors = OrvNewsDisclaimerFixedEnum[scheme];
-  const style = {
-    '--orv-banner-background': argbToCss(colors.background),
-    '--orv-banner-accent': argbToCss(colors.accent),
-  } as CSSProperties;
+  const style = disclaimerSchemeStyle(OrvNewsDisclaimerFixedEnum[scheme]);
   return (
     <div className={styles.banner} style={style} data-testid={testId}>
       <p className={styles.text}>

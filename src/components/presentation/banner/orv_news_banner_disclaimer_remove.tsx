@@ -1,11 +1,11 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { argbToCss } from '../../../theme/colors/argb';
+import { useRef, useState } from 'react';
+import { paletteVar } from '../../../theme/colors/palette';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { ThemeAssets } from '../images/theme_assets';
-import { useFrameLabels } from '../layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import { useReportedHeight } from '../layouts/use_reported_height';
-import { OrvNewsDisclaimerRemoveEnum } from './orv_news_disclaimer_enums';
+import { disclaimerSchemeStyle, OrvNewsDisclaimerRemoveEnum } from './orv_news_disclaimer_enums';
 import styles from './orv_news_banner.module.css';
 
 interface Props {
@@ -25,16 +25,13 @@ export const BANNER_COLLAPSE_MS = 200;
  * who decides whether it comes back; once closed it stays closed for the life of the component.
  */
 export function OrvNewsBannerDisclaimerRemove({ title, message, scheme, onClose, onTap, testId }: Props) {
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const [shown, setShown] = useState(true);
   const content = useRef<HTMLDivElement>(null);
   const measured = useReportedHeight(content);
   const colors = OrvNewsDisclaimerRemoveEnum[scheme];
-  const accent = argbToCss(colors.accent);
-  const style = {
-    '--orv-banner-background': argbToCss(colors.background),
-    '--orv-banner-accent': accent,
-  } as CSSProperties;
+  const accent = paletteVar(colors.accent);
+  const style = disclaimerSchemeStyle(colors);
   const height = !shown ? 0 : (measured ?? undefined);
 
   const close = () => {

@@ -1,22 +1,28 @@
-import type { Argb } from '../../../theme/colors/argb';
+import type { CSSProperties } from 'react';
+import { paletteVar, type PaletteColor } from '../../../theme/colors/palette';
 
-/** Colour scheme of a banner: its background in the light theme and its accent. */
+/** Colour scheme of a banner: its background and its accent, both from the theme's palette. */
 export interface DisclaimerScheme {
-  readonly background: Argb;
-  readonly accent: Argb;
+  readonly background: PaletteColor;
+  readonly accent: PaletteColor;
 }
 
 /** Schemes of the information banner. */
 export const OrvNewsDisclaimerFixedEnum = {
-  level_1: { background: 0xfff2fafd, accent: 0xff009edb },
+  level_1: { background: 'bannerInfoBackground', accent: 'bannerInfoAccent' },
 } as const satisfies Record<string, DisclaimerScheme>;
 export type OrvNewsDisclaimerFixedEnum = keyof typeof OrvNewsDisclaimerFixedEnum;
 
 /** Schemes of the closable banner, in this order. */
 export const OrvNewsDisclaimerRemoveEnum = {
-  temporary: { background: 0xfff4f7f5, accent: 0xff2d5f37 },
-  live: { background: 0xfffaf3f5, accent: 0xffa21942 },
+  temporary: { background: 'bannerTemporaryBackground', accent: 'bannerTemporaryAccent' },
+  live: { background: 'bannerLiveBackground', accent: 'bannerLiveAccent' },
 } as const satisfies Record<string, DisclaimerScheme>;
 export type OrvNewsDisclaimerRemoveEnum = keyof typeof OrvNewsDisclaimerRemoveEnum;
 
 export const orvNewsDisclaimerRemoveValues = Object.keys(OrvNewsDisclaimerRemoveEnum) as OrvNewsDisclaimerRemoveEnum[];
+
+/** The banner's custom properties for a scheme. */
+export function disclaimerSchemeStyle(scheme: DisclaimerScheme): CSSProperties {
+  return { '--orv-banner-background': paletteVar(scheme.background), '--orv-banner-accent': paletteVar(scheme.accent) } as CSSProperties;
+}

@@ -52,10 +52,10 @@ describe('OrvNewsTabBarWidget', () => {
     expect(screen.getByRole('tabpanel').textContent).toBe('formats');
     expect(screen.getByTestId('tabBarKey2').firstElementChild).toHaveClass('orv-ts-tabBarTitle');
     expect(screen.getByTestId('tabBarKey0').firstElementChild).toHaveClass('orv-ts-metaLight');
-    fireEvent.keyDown(screen.getByRole('tablist'), { key: 'ArrowRight' });
+    fireEvent.keyDown(screen.getByTestId('tabBarKey2'), { key: 'ArrowRight' });
     expect(screen.getByTestId('tabBarKey0')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('tabBarKey0')).toHaveFocus();
-    fireEvent.keyDown(screen.getByRole('tablist'), { key: 'End' });
+    fireEvent.keyDown(screen.getByTestId('tabBarKey0'), { key: 'End' });
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('Formats');
   });
 

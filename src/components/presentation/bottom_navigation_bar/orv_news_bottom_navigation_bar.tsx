@@ -3,7 +3,8 @@ import type { S } from '../../../internationalization/s';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { ThemeAssets, type ThemeAssetPath } from '../images/theme_assets';
-import { useFrameLabels, type FrameLabels } from '../layouts/frame_labels';
+import type { Labels } from '../../../internationalization/labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_news_bottom_navigation_bar.module.css';
 
 /** One tab of the bar: its icon and its label, which is also its test key. */
@@ -15,7 +16,7 @@ interface Item {
 }
 
 /** The five tabs in order: news, search, personal space, video on demand, settings. */
-export function bottomBarItems(texts: S | null, labels: FrameLabels): readonly Item[] {
+export function bottomBarItems(texts: S | null, labels: Labels): readonly Item[] {
   return [
     { icon: ThemeAssets.tabHome, label: '_Home', spoken: labels.home },
     { icon: ThemeAssets.tabMagnifying, label: texts?.search ?? 'Search', spoken: texts?.search ?? 'Search' },
@@ -34,7 +35,7 @@ interface Props {
 /** The home shell's bottom bar: five icon tabs under a divider line. */
 export function OrvNewsBottomNavigationBar({ currentIndex, onTap }: Props) {
   const texts = useMaybeS();
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const items = bottomBarItems(texts, labels);
   return (
     <nav className={styles.frame} aria-label={texts?.appTitle ?? 'Orv News'}>

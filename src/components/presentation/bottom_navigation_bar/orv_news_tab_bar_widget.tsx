@@ -71,7 +71,8 @@ export function OrvNewsTabWidget({ controller, titles, selectedStyle, unselected
     controller.animateTo(index);
     strip.current?.querySelectorAll<HTMLButtonElement>('[role="tab"]')[index]?.focus();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  // Each tab takes the keys while it has the focus (one tab is focusable at a time).
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     const rtl = strip.current ? getComputedStyle(strip.current).direction === 'rtl' : false;
     const last = titles.length - 1;
     const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
@@ -92,7 +93,6 @@ export function OrvNewsTabWidget({ controller, titles, selectedStyle, unselected
       role="tablist"
       className={`${styles.strip} ${scrollable ? '' : styles.fixed} ${alignClass}`}
       style={alignment === 'startOffset' ? { paddingInlineStart: 52 } : undefined}
-      onKeyDown={onKeyDown}
     >
       {titles.map((title, index) => {
         const selected = index === controller.index;
@@ -109,6 +109,7 @@ export function OrvNewsTabWidget({ controller, titles, selectedStyle, unselected
             className={styles.tab}
             data-testid={`tabBarKey${index}`}
             onClick={() => controller.animateTo(index)}
+            onKeyDown={onKeyDown}
           >
             <span className={`${styles.tabLabel} ${look.className ?? ''}`} style={look.style}>
               {title}

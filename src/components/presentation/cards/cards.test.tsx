@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
-import type { OrvNewsSpeedTestQuality } from '../../../conectivity_control/domain/entities/orv_news_speed_test_quality';
-import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
+import type { OrvNewsSpeedTestQuality } from '../../domain/connectivity/connection_status';
+import { FakeConnectionStatus } from '../test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
@@ -31,8 +29,10 @@ function setWidth(width: number) {
   });
 }
 
+let connection: FakeConnectionStatus;
+
 function setConnection(quality: OrvNewsSpeedTestQuality, lighter = false) {
-  InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState(quality, lighter));
+  connection.set({ connectionQuality: quality, isLighterModeActivated: lighter });
 }
 
 function card(changes: Partial<OrvNewsCardWidgetProps> = {}, scale = 1): ReactElement {
@@ -61,7 +61,7 @@ const overlays = (container: HTMLElement) => container.querySelectorAll('[data-p
 
 beforeEach(() => {
   InjectionModule.resetForTests();
-  ConnectivityControlProvider.registerDependencies();
+  connection = FakeConnectionStatus.register();
   setWidth(360);
 });
 
@@ -199,15 +199,15 @@ describe('OrvNewsAudioPlayRow', () => {
     render(<OrvNewsAudioPlayRow onTap={tap} onLongPress={longPress} isPlaying={false} isInQueue={false} />);
     const play = screen.getByTestId('audio-play');
     fireEvent.pointerDown(play);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
     fireEvent.pointerUp(play);
     fireEvent.click(play);
     expect([tap.mock.calls.length, longPress.mock.calls.length]).toEqual([0, 1]);
     fireEvent.pointerDown(play);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS - 100); });
     fireEvent.pointerUp(play);
     fireEvent.click(play);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => { vi.advanceTimersByTime(1000); });
     expect([tap.mock.calls.length, longPress.mock.calls.length]).toEqual([1, 1]);
   });
 });

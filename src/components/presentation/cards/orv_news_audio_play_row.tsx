@@ -1,6 +1,6 @@
 import { OrvNewsImage } from '../images/orv_news_image';
 import { CardAssets } from './card_assets';
-import { useCardTexts } from './card_labels';
+import { useSOrEnglish } from '../../../internationalization/s_scope';
 import styles from './cards.module.css';
 import { TapArea } from './tap_area';
 
@@ -29,7 +29,8 @@ const GLYPH = 'var(--orv-card-glyph)';
 
 /** The play or pause button and, with an add action, the queue button. */
 export function OrvNewsAudioPlayRow({ onTap, onLongPress, isPlaying, onAddToQueue, onRemoveFromQueue, isInQueue }: OrvNewsAudioPlayRowProps) {
-  const { s, labels } = useCardTexts();
+  const s = useSOrEnglish();
+  const labels = s.labels;
   const onQueueTap = () => {
     if (isInQueue && onRemoveFromQueue) onRemoveFromQueue();
     else onAddToQueue?.();

@@ -1,4 +1,4 @@
-import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
+import { VisibilityWhenConnectivityWidget } from '../connectivity/visibility_when_connectivity_widget';
 import type { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import type { OrvNewsCardType } from '../../../resources/domain/entities/orv_news_card_type';
 import { getTextSize, isTabletOrMobile } from '../../../resources/utils/layout';

@@ -1,9 +1,9 @@
+import { useSOrEnglish } from '../../../internationalization/s_scope';
 import type { OrvNewsCardType } from '../../../resources/domain/entities/orv_news_card_type';
 import type { Argb } from '../../../theme/colors/argb';
 import { textStyleClassName, textStyleColorVariable } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { CardAssets } from './card_assets';
-import { useCardTexts } from './card_labels';
 import { bookmarkLabelKey, type BookmarkSize } from './card_layout';
 import styles from './cards.module.css';
 import type { OrvNewsCardSize } from './orv_news_card_size';
@@ -19,7 +19,7 @@ export interface OrvNewsReadWatchLaterWidgetProps {
 
 /** The bookmark button; the large size adds the read, listen or watch later text of the kind. */
 export function OrvNewsReadWatchLaterWidget({ size, isSaved, cardType, color, onTap }: OrvNewsReadWatchLaterWidgetProps) {
-  const { s } = useCardTexts();
+  const s = useSOrEnglish();
   const label = s[bookmarkLabelKey(cardType)];
   const large = (typeof size === 'string' ? size : size.name) === 'large';
   return (

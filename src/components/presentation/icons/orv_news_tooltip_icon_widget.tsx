@@ -1,6 +1,6 @@
 import { OrvNewsImage } from '../images/orv_news_image';
 import { ThemeAssets } from '../images/theme_assets';
-import { useFrameLabels } from '../layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_news_icons.module.css';
 
 /**
@@ -8,7 +8,7 @@ import styles from './orv_news_icons.module.css';
  * taps from the row around it.
  */
 export function OrvNewsTooltipIconWidget({ onTap, testId }: { onTap?: () => void; testId?: string }) {
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const icon = OrvNewsImage.svgAsset(ThemeAssets.tooltipInside, { width: 14, height: 14, color: 'var(--orv-icon-accent)' });
   if (!onTap) {
     return (

@@ -4,7 +4,7 @@ import { OrvNewsImage } from './orv_news_image';
 import styles from './orv_news_image.module.css';
 
 const shown = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-orv-image]')!;
-const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+const nextFrame = () => act(() => { vi.advanceTimersToNextFrame(); });
 
 describe('OrvNewsImage assets', () => {
   it('draws a tinted SVG as a mask in the tint colour, mirrored unless told not to', () => {
@@ -105,12 +105,14 @@ describe('OrvNewsImage network', () => {
   });
 
   it('does not advance after leaving the screen', () => {
-    const frames = vi.spyOn(window, 'cancelAnimationFrame');
     const { container, unmount } = render(OrvNewsImage.network('https://x.org/a.jpg'));
     fireEvent.error(shown(container));
+    // The next attempt waits for a frame; leaving drops it, so no frame is left to run.
+    expect(vi.getTimerCount()).toBe(1);
     unmount();
-    expect(frames).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
     nextFrame();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

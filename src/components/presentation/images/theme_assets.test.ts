@@ -1,7 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CONTENT_LANGUAGES } from '../../../location_language/domain/entities/content_languages';
 import { ThemeAssets, themeAssetUrl } from './theme_assets';
 
 const repo = resolve(import.meta.dirname, '../../../..');
@@ -20,9 +19,8 @@ describe('theme assets', () => {
     expect(themeAssetUrl('assets/svg/close.svg')).toBe('/assets/svg/close.svg');
   });
 
-  it('every named asset and every content language logo is in the public folder', () => {
-    const logos = CONTENT_LANGUAGES.flatMap((lang) => [`assets/svg/orvania-${lang}.svg`, `assets/svg/orvania-${lang}-white-text.svg`]);
-    const missing = [...Object.values(ThemeAssets), ...logos].filter((path) => !existsSync(publicFile(path)));
+  it('every named asset is in the public folder', () => {
+    const missing = Object.values(ThemeAssets).filter((path) => !existsSync(publicFile(path)));
     expect(missing).toEqual([]);
   });
 

@@ -40,6 +40,8 @@ export function OrvNewsSimpleAlertWidget({ title, content, open, onClose, testId
   };
 
   return (
+    // A click on the backdrop closes the dialog; keys close it through its own cancel (Escape).
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- see above
     <dialog
       ref={dialog}
       className={styles.dialog}

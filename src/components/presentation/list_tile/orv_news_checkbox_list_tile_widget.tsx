@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useMaybeS } from '../../../internationalization/s_scope';
 import { textStyleClassName, type OrvTextStyle, type TextStyleName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsTooltipIconWidget } from '../icons/orv_news_tooltip_icon_widget';
@@ -49,8 +49,18 @@ export function OrvNewsCheckboxListTileWidget(props: Props) {
     ? checkboxStatusText(statusText, selected, texts ?? { settingsActivated: 'Activated', settingsDeactivated: 'Deactivated' })
     : null;
 
+  const information = useRef<HTMLDivElement>(null);
+  // Clicks inside the information dialog are not taps on the row.
+  const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Node && information.current?.contains(event.target)) return;
+    onTap?.();
+  };
+
   return (
-    <div className={styles.row} style={{ paddingTop: verticalPadding, paddingBottom: verticalPadding }} onClick={onTap} data-testid={testId}>
+    // The whole row is a pointer target; keyboard and screen-reader users reach the same tap through
+    // the checkbox button inside it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- see above
+    <div className={styles.row} style={{ paddingTop: verticalPadding, paddingBottom: verticalPadding }} onClick={onRowClick} data-testid={testId}>
       <div className={styles.texts}>
         <div className={styles.titleRow}>
           <p id={titleId} className={`${styles.title} ${titleProps.className ?? ''}`} style={titleProps.style}>
@@ -64,7 +74,6 @@ export function OrvNewsCheckboxListTileWidget(props: Props) {
           </p>
         ) : null}
       </div>
-      {/* The row's tap reaches keyboard and screen-reader users through this checkbox. */}
       <button
         type="button"
         role="checkbox"
@@ -81,7 +90,7 @@ export function OrvNewsCheckboxListTileWidget(props: Props) {
         })}
       </button>
       {informationText ? (
-        <div onClick={(event) => event.stopPropagation()}>
+        <div ref={information}>
           <OrvNewsSimpleAlertWidget
             open={dialogOpen}
             onClose={() => setDialogOpen(false)}

@@ -1,5 +1,5 @@
 import { cssSide } from '../images/orv_news_image';
-import { useFrameLabels } from '../layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_news_circular_progress.module.css';
 
 /** An indeterminate circular indicator drawn in a square of `size`. */
@@ -33,7 +33,7 @@ interface Props {
 
 /** The loading indicator, centred in the space it is given. */
 export function OrvNewsCircularProgress({ size = 100, height, fullBox = false, testId }: Props) {
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const side = Number.isFinite(size) && size > 0 ? size : 100;
   return (
     <div

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
-import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
+import { FakeConnectionStatus } from '../test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { ManualVisibilityDetector } from '../../../platform/visibility/manual_visibility_detector';
-import { VisibilityDetectorToken } from '../../../platform/visibility/visibility_detector';
+import { VisibilityDetectorScope } from '../../../platform/visibility/visibility_detector_scope';
 import { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { installResizeObserverStub } from '../test_support/resize_observer_stub';
@@ -20,6 +18,7 @@ const photo = (n: number) =>
 const video = (n: number) =>
   new OrvNewsCarouselDetailEntity(`v${n}`, `Video ${n}`, `https://img.example.org/${n}.jpg`, OrvNewsArticleType.youtube, `https://youtu.be/v${n}`, '');
 
+let connection: FakeConnectionStatus;
 let detector: ManualVisibilityDetector;
 let navigator: OrvNavigator;
 let slots: Map<string, CarouselVideoSlot>;
@@ -28,6 +27,7 @@ let resize: ReturnType<typeof installResizeObserverStub>;
 function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarouselDetailEntity[] }) {
   return (
     <SScope locale="en">
+      <VisibilityDetectorScope detector={detector}>
       <OrvNavigatorScope navigator={navigator}>
       <CarouselScope
         renderVideo={(slot) => {
@@ -38,21 +38,23 @@ function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarou
         <OrvNewsCarouselWidget aspectRatio={16 / 9} stopVideo={false} {...props} />
       </CarouselScope>
       </OrvNavigatorScope>
+      </VisibilityDetectorScope>
     </SScope>
   );
 }
 
+/** What a tap on a page hits: the photo's button or the video's box. */
+const pageContent = (position: number) => document.querySelector(`[data-carousel-page="${position}"] > *`)!;
 const title = () => screen.getByTestId('carousel-title').textContent;
 const autoPlay = () => document.querySelector<HTMLElement>('[data-auto-play]')!.dataset.autoPlay;
-const tick = () => act(() => vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS));
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+const tick = () => act(() => { vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS); });
+const settle = () => act(() => { vi.advanceTimersByTime(1000); });
 
 beforeEach(() => {
   vi.useFakeTimers();
   InjectionModule.resetForTests();
-  ConnectivityControlProvider.registerDependencies();
+  connection = FakeConnectionStatus.register();
   detector = new ManualVisibilityDetector();
-  InjectionModule.injector.registerSingleton(VisibilityDetectorToken, detector);
   navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
   slots = new Map();
   resize = installResizeObserverStub();
@@ -98,7 +100,7 @@ describe('OrvNewsCarouselWidget', () => {
   it('opens a photo story in the web page route after the caller tap', () => {
     const onTap = vi.fn();
     render(view({ items: [photo(1), photo(2)], onTap }));
-    fireEvent.click(document.querySelector('[data-carousel-page="0"]')!);
+    fireEvent.click(pageContent(0));
     expect(onTap).toHaveBeenCalledOnce();
     expect(navigator.goNamed).toHaveBeenCalledWith('webview', { queryParameters: { title: 'Photo story', endpoint: '/en/photo/1', langcode: 'en' } });
     expect(onTap.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigator.goNamed).mock.invocationCallOrder[0]);
@@ -118,7 +120,7 @@ describe('OrvNewsCarouselWidget', () => {
     expect(slots.get('v1')!.pause).toBe(true);
     expect(autoPlay()).toBe('on');
     // A tap on a video page stops it as well.
-    fireEvent.click(document.querySelector('[data-carousel-page="1"]')!);
+    fireEvent.click(pageContent(1));
     expect(autoPlay()).toBe('off');
     expect(navigator.goNamed).not.toHaveBeenCalled();
   });
@@ -142,9 +144,9 @@ describe('OrvNewsCarouselWidget', () => {
   });
 
   it('at a bad connection the pages only explain; arrows and dots still move', () => {
-    InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState('bad', false));
+    connection.set({ connectionQuality: 'bad' });
     render(view({ items: [photo(1), photo(2), photo(3)] }));
-    fireEvent.click(document.querySelector('[data-carousel-page="0"]')!);
+    fireEvent.click(pageContent(0));
     expect(navigator.goNamed).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('This functionality is only available with good network connection.');
     fireEvent.click(screen.getAllByRole('button', { name: '3 / 3' })[0]);

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { OrvNewsSpeedTestQuality } from '../../../conectivity_control/domain/entities/orv_news_speed_test_quality';
-import { AbsorbPointerWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/absorb_pointer_when_connectivity_widget';
+import type { OrvNewsSpeedTestQuality } from '../../domain/connectivity/connection_status';
+import { AbsorbPointerWhenConnectivityWidget } from '../connectivity/absorb_pointer_when_connectivity_widget';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
 import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { CardAssets } from '../cards/card_assets';
-import { useCardTexts } from '../cards/card_labels';
+import { useSOrEnglish } from '../../../internationalization/s_scope';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { YouTubePlayerWidget } from '../player/youtube/youtube_player_widget';
 import { CarouselAutoPlay } from './carousel_auto_play';
@@ -118,7 +118,8 @@ function BoundedTitle({ title }: { title: string }) {
  * says why.
  */
 export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, height }: OrvNewsCarouselWidgetProps) {
-  const { s, labels } = useCardTexts();
+  const s = useSOrEnglish();
+  const labels = s.labels;
   const { renderVideo } = useCarouselServices();
   const navigator = useOrvNavigator();
   const [state, dispatch] = useReducer(carouselReducer, initialCarouselState);
@@ -145,14 +146,20 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
   useEffect(() => {
     sliderRef.current = slider;
   });
-  const [autoPlay] = useState(() => new CarouselAutoPlay(() => sliderRef.current.next()));
+  // The page timer lives while the carousel is shown.
   useEffect(() => {
+    const autoPlay = new CarouselAutoPlay(() => sliderRef.current.next());
     autoPlayRef.current = autoPlay;
-  });
+    return () => {
+      autoPlay.dispose();
+      autoPlayRef.current = null;
+    };
+  }, []);
   useEffect(() => {
-    autoPlay.setRunning(running);
-    return () => autoPlay.setRunning(false);
-  }, [autoPlay, running]);
+    const autoPlay = autoPlayRef.current;
+    autoPlay?.setRunning(running);
+    return () => autoPlay?.setRunning(false);
+  }, [running]);
 
   useVisibleFraction(root, (fraction) => dispatch({ type: 'visibilityReported', fraction }), VISIBILITY_THRESHOLDS, items);
 
@@ -170,11 +177,11 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
     if (forward) slider.next();
     else slider.previous();
     dispatch({ type: 'autoPlayAllowed' });
-    autoPlay.restart();
+    autoPlayRef.current?.restart();
   };
   const onDot = (page: number) => {
     slider.goTo(page);
-    autoPlay.restart();
+    autoPlayRef.current?.restart();
   };
 
   const page = (item: OrvNewsCarouselDetailEntity, position: number) => {
@@ -189,9 +196,15 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
         pause: stopVideo || position !== index,
         onStarted: () => dispatch({ type: 'videoStarted' }),
       };
-      content = <div className={styles.videoPage}>{(renderVideo ?? renderYouTubePlayer)(slot)}</div>;
+      // A tap anywhere on a video page counts as starting it; keys start it through the player's controls.
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- see above
+      content = <div className={styles.videoPage} onClick={() => onPageTap(item)}>{(renderVideo ?? renderYouTubePlayer)(slot)}</div>;
     } else {
-      content = OrvNewsImage.network(item.image, { fit: 'fitWidth', width: Infinity, height: Infinity });
+      content = (
+        <button type="button" className={styles.pageButton} aria-label={item.title} onClick={() => onPageTap(item)}>
+          {OrvNewsImage.network(item.image, { fit: 'fitWidth', width: Infinity, height: Infinity })}
+        </button>
+      );
     }
     return (
       <div
@@ -201,7 +214,6 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
         aria-roledescription="slide"
         aria-label={`${position + 1} / ${items.length}`}
         data-carousel-page={position}
-        onClick={() => onPageTap(item)}
       >
         {content}
       </div>

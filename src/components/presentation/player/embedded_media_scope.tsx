@@ -1,31 +1,15 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
-import { useFrameLabels } from '../layouts/frame_labels';
+import type { Labels } from '../../../internationalization/labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import { useIsDarkTheme } from '../layouts/use_theme_brightness';
 import { embeddedMediaSettings, type EmbeddedMediaSettings } from './embedded_media_settings';
 
-/** Labels of the players' icon buttons, for assistive technology. */
-export interface EmbeddedMediaLabels {
-  readonly play: string;
-  readonly pause: string;
-  readonly fullScreen: string;
-  readonly exitFullScreen: string;
-  readonly close: string;
-  readonly playbackSpeed: string;
-  readonly embeddedContent: string;
-  readonly videoPlayer: string;
-}
-
-export const ENGLISH_EMBEDDED_MEDIA_LABELS: EmbeddedMediaLabels = {
-  play: 'Play',
-  pause: 'Pause',
-  fullScreen: 'Full screen',
-  exitFullScreen: 'Exit full screen',
-  close: 'Close',
-  playbackSpeed: 'Playback speed',
-  embeddedContent: 'Embedded content',
-  videoPlayer: 'Video player',
-};
+/** Labels of the players' icon buttons, for assistive technology; a screen may hand in its own. */
+export type EmbeddedMediaLabels = Pick<
+  Labels,
+  'play' | 'pause' | 'fullScreen' | 'exitFullScreen' | 'close' | 'playbackSpeed' | 'embeddedContent' | 'videoPlayer'
+>;
 
 /** What embedded media need of the screen around them. */
 export interface EmbeddedMediaEnvironment {
@@ -57,23 +41,19 @@ let defaultSettings: EmbeddedMediaSettings | undefined;
 
 /**
  * The environment of the nearest scope. Without one (or for what it leaves out) the document's
- * theme decides the brightness, the theme's text styles language and fonts, and the build
- * settings the addresses.
+ * theme decides the brightness, the theme's text styles language and fonts, the nearest text
+ * scope the labels, and the build settings the addresses.
  */
 export function useEmbeddedMediaEnvironment(): EmbeddedMediaEnvironment {
   const scope = useContext(EnvironmentContext);
   const documentDark = useIsDarkTheme();
-  const frameLabels = useFrameLabels();
-  const labels = useMemo(
-    () => scope?.labels ?? { ...ENGLISH_EMBEDDED_MEDIA_LABELS, close: frameLabels.close },
-    [scope?.labels, frameLabels.close],
-  );
+  const labels = useLabels();
   defaultSettings ??= embeddedMediaSettings();
   return {
     isDark: scope?.isDark ?? documentDark,
     languageCode: scope?.languageCode ?? ThemeTextStyles.locale,
     bodyFontFamilyCss: scope?.bodyFontFamilyCss ?? ThemeTextStyles.bodyFontFamilyCss,
-    labels,
+    labels: scope?.labels ?? labels,
     settings: scope?.settings ?? defaultSettings,
   };
 }

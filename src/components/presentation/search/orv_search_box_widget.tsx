@@ -3,7 +3,7 @@ import { useMaybeS } from '../../../internationalization/s_scope';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import { ThemeAssets } from '../images/theme_assets';
-import { useFrameLabels } from '../layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_search_box_widget.module.css';
 import { searchButtonBorderRadius } from './search_box_corners';
 
@@ -24,7 +24,7 @@ interface Props {
  */
 export function OrvSearchBoxWidget({ value, onChange, onSearch, languageCode }: Props) {
   const texts = useMaybeS();
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const input = useRef<HTMLInputElement>(null);
   const [showClear, setShowClear] = useState(false);
 

@@ -4,7 +4,7 @@ import { OrvNewsSpinner } from '../loading/orv_news_circular_progress';
 import { isTabletOrMobile } from '../../../resources/utils/layout';
 import { useScreenContext } from '../../../resources/utils/use_screen_context';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
-import { useFrameLabels } from '../layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_news_buttons.module.css';
 
 interface Props {
@@ -31,7 +31,7 @@ export function clampProgress(progress: number | undefined): number {
  */
 export function OrvNewsButtonWidget({ label, icon, iconHeight = 15, onPressed, progress, busy = false, testId }: Props) {
   const screen = useScreenContext();
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const fraction = clampProgress(progress);
   return (
     <div className={`${styles.accentPair} ${styles.buttonFrame} ${isTabletOrMobile(screen) ? styles.tablet : ''}`}>

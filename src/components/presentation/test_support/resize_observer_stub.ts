@@ -6,7 +6,7 @@ export function installResizeObserverStub() {
   class StubResizeObserver {
     private readonly entry: { callback: ResizeObserverCallback; elements: Set<Element>; self: ResizeObserver };
     constructor(callback: ResizeObserverCallback) {
-      this.entry = { callback, elements: new Set(), self: this as unknown as ResizeObserver };
+      this.entry = { callback, elements: new Set(), self: this };
       observers.add(this.entry);
     }
     observe(element: Element) {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
+import { VisibilityWhenConnectivityWidget } from '../connectivity/visibility_when_connectivity_widget';
 import { useMaybeS } from '../../../internationalization/s_scope';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { UtilsCommon } from '../../../resources/utils/utils_common';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';

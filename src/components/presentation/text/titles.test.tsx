@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityControlProvider } from '../../../conectivity_control/di/connectivity_control_provider';
-import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
 import { InjectionModule } from '../../../di/di_injection_module';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
 import { UrlOpenerToken } from '../../../resources/utils/link_opening';
 import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
+import { FakeConnectionStatus } from '../test_support/fake_connection_status';
 import { mainAppBarLink, mainAppBarLogoPath, OrvNewsMainAppBarTitleWidget } from './orv_news_main_app_bar_title_widget';
 import { OrvNewsListTitleWidget } from './orv_news_list_title_widget';
 import { OrvNewsTextHeaderWidget, OrvNewsTitleAppBarWidget } from './orv_news_text_header_widget';
@@ -15,9 +13,10 @@ import { OrvNewsTitleIconCloseWidget } from './orv_news_title_icon_close_widget'
 
 describe('OrvNewsMainAppBarTitleWidget', () => {
   let opener: FakeUrlOpener;
+  let connection: FakeConnectionStatus;
   beforeEach(() => {
     InjectionModule.resetForTests();
-    ConnectivityControlProvider.registerDependencies();
+    connection = FakeConnectionStatus.register();
     opener = new FakeUrlOpener();
     InjectionModule.injector.registerSingleton(UrlOpenerToken, opener);
     delete document.documentElement.dataset.theme;
@@ -47,7 +46,7 @@ describe('OrvNewsMainAppBarTitleWidget', () => {
   });
 
   it('without a connection shows the same logo without the tap', () => {
-    act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState('none', false)));
+    act(() => connection.set({ connectionQuality: 'none' }));
     const { container } = render(<OrvNewsMainAppBarTitleWidget languageCode="en" />);
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.click(container.querySelector('[data-source="assets/svg/orvania-en.svg"]')!);

@@ -75,7 +75,10 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
   }, [html, baseUrl, isDark, bodyFontFamilyCss, settings, allowList]);
 
   // Built when first shown and again when the theme's brightness changes, never at a plain redraw.
+  // Each build numbers a new document whose frame reports are told apart by it, so it runs once per
+  // commit of new inputs, never during render.
   useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     buildDocument();
   }, [buildDocument]);
 

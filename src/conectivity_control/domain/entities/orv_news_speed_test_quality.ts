@@ -1,3 +1,2 @@
-/** How good the connection is; none means no connection at all. */
-export const OrvNewsSpeedTestQuality = { none: 'none', bad: 'bad', reliable: 'reliable' } as const;
-export type OrvNewsSpeedTestQuality = (typeof OrvNewsSpeedTestQuality)[keyof typeof OrvNewsSpeedTestQuality];
+// The quality is defined below the shared components, which read it without this package.
+export { OrvNewsSpeedTestQuality } from '../../../components/domain/connectivity/connection_status';

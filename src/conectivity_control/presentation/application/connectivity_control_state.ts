@@ -1,28 +1,21 @@
+import { ValueClass } from '../../../platform/value/value_class';
+import { Resource } from '../../../resources/domain/entities/resource';
+import type { ConnectivityControlConfigEntity } from '../../domain/entities/connectivity_control_config_entity';
+import type { ConnectivityControlFailure } from '../../domain/entities/connectivity_control_failure';
 import { OrvNewsSpeedTestQuality } from '../../domain/entities/orv_news_speed_test_quality';
 
-export class ConnectivityControlState {
-  constructor(
-    readonly connectionQuality: OrvNewsSpeedTestQuality,
-    /** Lighter mode for slow networks, switched on by the user. */
-    readonly isLighterModeActivated: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  static readonly initial = new ConnectivityControlState(OrvNewsSpeedTestQuality.reliable, false);
-
-  copyWith(changes: { connectionQuality?: OrvNewsSpeedTestQuality; isLighterModeActivated?: boolean }): ConnectivityControlState {
-    return new ConnectivityControlState(
-      changes.connectionQuality ?? this.connectionQuality,
-      changes.isLighterModeActivated ?? this.isLighterModeActivated,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ConnectivityControlState &&
-      other.connectionQuality === this.connectionQuality &&
-      other.isLighterModeActivated === this.isLighterModeActivated
-    );
-  }
+export class ConnectivityControlState extends ValueClass<{
+  connectionQuality: OrvNewsSpeedTestQuality;
+  /** The stored switches as last read. */
+  configResource: Resource<ConnectivityControlFailure, ConnectivityControlConfigEntity>;
+  /** Lighter mode for slow networks: fewer media, and the periodic speed test. */
+  isLighterModeActivated: boolean;
+  isAudioDownloadWifiOnly: boolean;
+}>() {
+  static readonly initial = new ConnectivityControlState({
+    connectionQuality: OrvNewsSpeedTestQuality.reliable,
+    configResource: Resource.none(),
+    isLighterModeActivated: false,
+    isAudioDownloadWifiOnly: false,
+  });
 }

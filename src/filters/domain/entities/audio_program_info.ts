@@ -12,7 +12,7 @@ export class AudioProgramInfo {
 
   /** Reads the map the programme menu builds; a value that is not a text counts as absent. */
   static fromMap(map: Readonly<Record<string, unknown>>): AudioProgramInfo {
-    const text = (key: string): string | undefined => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
+    const text = (key: string): string | undefined => (typeof map[key] === 'string' ? map[key] : undefined);
     return new AudioProgramInfo(text('title') ?? '', text('description'), text('imageUrl'), text('imagePath'), text('link'));
   }
 

@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+import { PagePlaceholder } from '../../../components/presentation/layouts/page_placeholder';
 import type { AudioProgramInfo } from '../../domain/entities/audio_program_info';
 
 export interface OrvNewsFilteredPageProps {

@@ -1,5 +1,5 @@
 import { useS } from '../../../internationalization/s_scope';
-import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+import { PagePlaceholder } from '../../../components/presentation/layouts/page_placeholder';
 
 /** The navigational menu of topics, regions and media kinds (route "navigationalMenu"); a placeholder. */
 export function OrvNewsHomeFiltersPage() {

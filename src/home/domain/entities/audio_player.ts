@@ -20,5 +20,8 @@ export interface AudioPlayerCubitLike {
   ensureQueueLoaded(): void;
 }
 
-/** The audio package registers its player under this key, as a lazy singleton. */
+/**
+ * The audio package registers its player under this key, as a lazy singleton (possibly asynchronous:
+ * look it up with `getAsync`). `AudioPlayerCubit` and its state satisfy this interface.
+ */
 export const AudioPlayerCubitToken = new InjectionToken<AudioPlayerCubitLike>('AudioPlayerCubit');

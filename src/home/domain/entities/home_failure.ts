@@ -1,10 +1,4 @@
-/** The failure of the home package; it carries nothing. */
-export class HomeFailure {
-  equals(other: unknown): boolean {
-    return other instanceof HomeFailure;
-  }
+import { Variant } from '../../../platform/value/variant';
 
-  toString(): string {
-    return 'HomeFailure';
-  }
-}
+/** The failure of the home package: one variant that carries nothing. */
+export class HomeFailure extends Variant<'HomeFailure'> { readonly name = 'HomeFailure'; }

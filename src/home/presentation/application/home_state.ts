@@ -1,8 +1,6 @@
-/** The state of the home state holder: it has no fields and never changes. */
-export class HomeState {
-  static readonly initial = new HomeState();
+import { ValueClass } from '../../../platform/value/value_class';
 
-  equals(other: unknown): boolean {
-    return other instanceof HomeState;
-  }
+/** The state of the home state holder: it has no fields and never changes. */
+export class HomeState extends ValueClass<Record<never, never>>() {
+  static readonly initial = new HomeState({});
 }

@@ -2,10 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
+import { logger } from '../../../platform/logger/logger';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
 import { OrvNewsMiniAudioPlayerBar } from '../widgets/orv_news_mini_audio_player_bar';
 import { tabAction } from './home_tabs';
 import styles from './orv_news_home_page.module.css';
+
+const log = logger('home');
 
 interface Props {
   /** The selected tab, 0 to 4. */
@@ -20,11 +23,21 @@ interface Props {
  */
 export function OrvNewsHomePage({ tabIndex, children }: Props) {
   const navigator = useOrvNavigator();
-  // The first shell creates the app's audio player (its first lookup builds it), after rendering.
+  // The first shell creates the app's audio player (its first lookup loads and builds it), after rendering.
   const [audioPlayer, setAudioPlayer] = useState<AudioPlayerCubitLike | null>(null);
   useEffect(() => {
     const injector = InjectionModule.injector;
-    if (injector.isRegistered(AudioPlayerCubitToken)) setAudioPlayer(injector.get(AudioPlayerCubitToken));
+    if (!injector.isRegistered(AudioPlayerCubitToken)) return undefined;
+    let shown = true;
+    injector.getAsync(AudioPlayerCubitToken).then(
+      (player) => {
+        if (shown) setAudioPlayer(player);
+      },
+      (error: unknown) => log.warn('The audio player could not be loaded', { error }),
+    );
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const onTap = (index: number) => {

@@ -16,7 +16,7 @@ export class LanguageRepositoryImpl extends LanguageRepository {
       (failure) => Resource.failure(failure),
       () => Resource.loading(),
       () => Resource.none(),
-      (model) => Resource.success(new LanguageEntity(model.currentLocale, model.translateLocale)),
+      (model) => Resource.success(new LanguageEntity({ currentLocale: model.currentLocale, translateLocale: model.translateLocale })),
     );
   }
 

@@ -1,21 +1,7 @@
-/** The content language and the optional machine-translation target. */
-export class LanguageEntity {
-  constructor(
-    readonly currentLocale: string,
-    readonly translateLocale: string | null = null,
-  ) {
-    Object.freeze(this);
-  }
+import { ValueClass } from '../../../platform/value/value_class';
 
-  copyWith(translateLocale: string | null): LanguageEntity {
-    return new LanguageEntity(this.currentLocale, translateLocale);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LanguageEntity && other.currentLocale === this.currentLocale && other.translateLocale === this.translateLocale;
-  }
-
-  toString(): string {
-    return `LanguageEntity(${this.currentLocale}, ${this.translateLocale})`;
-  }
-}
+/** The content language and the optional machine-translation target (null: none chosen). */
+export class LanguageEntity extends ValueClass<{
+  readonly currentLocale: string;
+  readonly translateLocale: string | null;
+}>() {}

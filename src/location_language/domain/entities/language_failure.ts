@@ -1,27 +1,13 @@
-/** The failures of the language package. */
-export abstract class LanguageFailure {
-  abstract readonly name: string;
+import { Variant } from '../../../platform/value/variant';
 
-  equals(other: unknown): boolean {
-    return other instanceof LanguageFailure && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
+/** The failures of the language package; the text form of each is its name. */
+export abstract class LanguageFailure extends Variant<'noDataPesisted' | 'generic' | 'invalidData'> {}
 
 /** Nothing has been stored yet: a first run. */
-export class LanguageFailureNoDataPersisted extends LanguageFailure {
-  readonly name = 'noDataPesisted';
-}
+export class LanguageFailureNoDataPersisted extends LanguageFailure { readonly name = 'noDataPesisted'; }
 
 /** An error of the store or of a remote call (translation); it may pass. */
-export class LanguageFailureGeneric extends LanguageFailure {
-  readonly name = 'generic';
-}
+export class LanguageFailureGeneric extends LanguageFailure { readonly name = 'generic'; }
 
 /** What is stored is not a readable language choice; it never becomes readable by itself. */
-export class LanguageFailureInvalidData extends LanguageFailure {
-  readonly name = 'invalidData';
-}
+export class LanguageFailureInvalidData extends LanguageFailure { readonly name = 'invalidData'; }

@@ -4,7 +4,10 @@ import { SEn } from '../../../internationalization/sets/s_en';
 import { texts as SFr } from '../../../internationalization/sets/texts_fr';
 import { NetworkConfig } from '../../../network/domain/entities/network_config';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
+import type { CloseBannerUseCase } from '../../../news_list/domain/usecases/close_banner_usecase';
+import { GetDataUsecaseParam, type GetDataUsecase } from '../../../news_list/domain/usecases/get_data_usecase';
 import { NewsListCubit } from '../../../news_list/presentation/application/news_list_cubit';
+import { Resource } from '../../../resources/domain/entities/resource';
 import { NotificationPushHandlerCubit } from '../../../notification_push/presentation/application/notification_push_handler_cubit';
 import { LANGUAGE_PREFERENCES_KEY } from '../../data/datasources/language_datasource';
 import { LanguageProvider } from '../../di/language_provider';
@@ -47,7 +50,7 @@ function setUp(prefs: MemoryPreferences = new MemoryPreferences()): Harness {
   const recorder = (name: string): ChangeLanguageObserver => ({
     onChangeLanguage: (code) => log.push(`${name}:${code}@${injector.get(NetworkConfig).language}`),
   });
-  cubit.observers = [recorder('feed'), recorder('push'), recorder('saved')];
+  cubit.replaceObservers([recorder('feed'), recorder('push'), recorder('saved')]);
   const states: string[] = [];
   cubit.stream.listen((state) => states.push(describeState(state)));
   return { cubit, prefs, states, log };
@@ -280,17 +283,16 @@ describe('LanguageCubit', () => {
 
   it('keeps one observer set, replaced as a whole, and tells the feed and push handler', async () => {
     const h = setUp();
-    const feed = new NewsListCubit(() => 42);
+    const feedLoads: GetDataUsecaseParam[] = [];
+    const loads = { call: async (param: GetDataUsecaseParam) => (feedLoads.push(param), Resource.none()) } as unknown as GetDataUsecase;
+    const feed = new NewsListCubit(loads, {} as CloseBannerUseCase);
     const push = new NotificationPushHandlerCubit();
-    h.cubit.observers = [feed, push, feed];
+    h.cubit.replaceObservers([feed, push, feed]);
     expect(h.cubit.observers).toEqual([feed, push]);
     await h.cubit.initialize('zh');
     h.cubit.notify();
-    expect(feed.getDataCalls).toEqual([
-      { language: 'zh', forceRefresh: false, showLoading: true },
-      { language: 'zh', forceRefresh: false, showLoading: true },
-    ]);
-    expect(feed.state.language).toBe('zh');
+    expect(feedLoads).toEqual([new GetDataUsecaseParam('zh', false), new GetDataUsecaseParam('zh', false)]);
+    expect(feed.state.resource.isLoading).toBe(true);
     expect(push.languageChanges).toEqual(['zh', 'zh']);
   });
 

@@ -55,7 +55,7 @@ export class LanguageCubit extends Cubit<LanguageState> {
   }
 
   /** Replaces the whole observer set; order is kept, duplicates count once. */
-  set observers(observers: Iterable<ChangeLanguageObserver>) {
+  replaceObservers(observers: Iterable<ChangeLanguageObserver>): void {
     this.observerSet = new Set(observers);
   }
 
@@ -63,7 +63,7 @@ export class LanguageCubit extends Cubit<LanguageState> {
   async initialize(deviceLanguage: string): Promise<void> {
     const { resource } = this.state;
     if (resource.isSuccess || resource.isLoading) return;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
 
     let loaded = await this.getLanguagesUsecase.call();
     // A store error may pass; one more read keeps a stored choice from being replaced by a guess.
@@ -87,8 +87,8 @@ export class LanguageCubit extends Cubit<LanguageState> {
           return;
         }
         const pending = this.takePendingTranslateLocale();
-        const settled = pending === undefined ? entity : entity.copyWith(pending);
-        this.emit(new LanguageState(Resource.success(settled), true));
+        const settled = pending === undefined ? entity : entity.copyWith({ translateLocale: pending });
+        this.emit(new LanguageState({ resource: Resource.success(settled), initialized: true }));
         this.notify(settled.currentLocale);
         if (pending !== undefined) this.save();
       },
@@ -107,7 +107,7 @@ export class LanguageCubit extends Cubit<LanguageState> {
       this.pendingTranslateLocale = language;
       return;
     }
-    this.emit(this.state.copyWith(Resource.success(entity.copyWith(language))));
+    this.emit(this.state.copyWith({ resource: Resource.success(entity.copyWith({ translateLocale: language })) }));
     this.save();
   }
 
@@ -148,7 +148,7 @@ export class LanguageCubit extends Cubit<LanguageState> {
     const changed = language !== this.state.currentLocale;
     const pending = this.takePendingTranslateLocale();
     const translateLocale = pending === undefined ? this.state.translateLocale : pending;
-    this.emit(new LanguageState(Resource.success(new LanguageEntity(language, translateLocale)), true));
+    this.emit(new LanguageState({ resource: Resource.success(new LanguageEntity({ currentLocale: language, translateLocale })), initialized: true }));
     if (changed) this.notify(language);
     if (save) this.save();
   }

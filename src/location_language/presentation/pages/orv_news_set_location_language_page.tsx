@@ -27,16 +27,16 @@ const TITLE_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto
  * line height keeps each row's height when a script's web font replaces the stand-in font.
  */
 function languageTitleStyle(): OrvTextStyle {
-  return new OrvTextStyle(
-    'metaRobotoRegular',
-    'Roboto',
-    TITLE_FALLBACK,
-    16,
-    400,
-    1.5,
-    {},
-    ThemeTextStyles.metaRobotoRegular.color,
-  );
+  return new OrvTextStyle({
+    name: 'metaRobotoRegular',
+    fontFamily: 'Roboto',
+    fontFamilyFallback: TITLE_FALLBACK,
+    fontSize: 16,
+    fontWeight: 400,
+    lineHeight: 1.5,
+    fontFeatures: {},
+    color: ThemeTextStyles.metaRobotoRegular.color,
+  });
 }
 
 /** The disclaimer: the full one in English, the short one in every other interface language. */

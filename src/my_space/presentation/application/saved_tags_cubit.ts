@@ -1,16 +1,9 @@
 import { Cubit } from '../../../platform/cubit/cubit';
+import { ValueClass } from '../../../platform/value/value_class';
 
 /** The saved tags of the content language last loaded. */
-export class SavedTagsState {
-  constructor(readonly savedTags: readonly string[]) {
-    Object.freeze(this);
-  }
-
-  static readonly initial = new SavedTagsState([]);
-
-  equals(other: unknown): boolean {
-    return other instanceof SavedTagsState && other.savedTags.length === this.savedTags.length && other.savedTags.every((tag, i) => tag === this.savedTags[i]);
-  }
+export class SavedTagsState extends ValueClass<{ readonly savedTags: readonly string[] }>() {
+  static readonly initial = new SavedTagsState({ savedTags: [] });
 }
 
 /** The saved-tags state holder, one for the process; the personal-space package fills in its work. */

@@ -3,7 +3,7 @@ import { Container } from '../../../di/container';
 import { NetworkConfig } from '../../domain/entities/network_config';
 import { createContentHttpClient } from './http_client_factory';
 import { json, startLocalServer } from '../../../../tests/support/local_http_server';
-import { mapFlavor } from '../../../resources/utils/flavors';
+import { mapFlavor } from '../../../config/flavors';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let other: Awaited<ReturnType<typeof startLocalServer>>;
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 function setup(extraHeaders: Record<string, string> = {}) {
   const container = new Container();
-  container.registerSingleton(NetworkConfig, new NetworkConfig('fr'));
+  container.registerSingleton(NetworkConfig, new NetworkConfig({ language: 'fr' }));
   const client = createContentHttpClient(container, {
     contentBaseUrl: () => server.origin,
     extraHeaders: () => extraHeaders,
@@ -38,13 +38,20 @@ describe('content-server client', () => {
     server.setHandler((_req, res) => json(res, 200, { data: [] }));
     await client.get('/views/homepage/block_headlines');
     container.unregister(NetworkConfig);
-    container.registerSingleton(NetworkConfig, new NetworkConfig('ar'));
+    container.registerSingleton(NetworkConfig, new NetworkConfig({ language: 'ar' }));
     await client.get('/views/homepage/block_headlines?page[limit]=4');
     expect(server.requests.map((r) => r.url)).toEqual([
       '/fr/orvnews-jsonapi/views/homepage/block_headlines',
       '/ar/orvnews-jsonapi/views/homepage/block_headlines?page[limit]=4',
     ]);
-    expect(server.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends its JSON content type with a body only, so a read needs no preflight', async () => {
+    const { client } = setup();
+    server.setHandler((_req, res) => json(res, 200, {}));
+    await client.get('/views/homepage/block_headlines');
+    await client.request({ path: '/translate', method: 'POST', body: { text: 'x' } });
+    expect(server.requests.map((r) => r.headers['content-type'])).toEqual([undefined, 'application/json; charset=utf-8']);
   });
 
   it('merges flavour headers only into requests for the content server', async () => {

@@ -1,6 +1,6 @@
 import type { Container } from '../../../di/container';
 import type { HttpRequestOptions, HttpResponse, RequestInterceptor, ResponseInterceptor } from '../../../platform/http/http_client';
-import { NetworkConst, flavorHeaders } from '../../config/network_const';
+import { NetworkConst, flavorHeaders } from '../../../config/network_const';
 import { NetworkConfig } from '../../domain/entities/network_config';
 
 /** True when the request will reach the content server: a relative path, or an address on its host. */

@@ -59,8 +59,8 @@ export function isTransient(error: HttpClientError): boolean {
 /** A code or message of an error body as text: non-text values keep their text form. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
 }
 
 function optionalText(value: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
-import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+import { PagePlaceholder } from '../../../components/presentation/layouts/page_placeholder';
 
 /** The detail screen of one content item; until the detail package exists, the item it was given. */
 export function OrvNewsDetailPage({ article }: { article: OrvNewsArticleEntity }) {

@@ -1,21 +1,25 @@
 import { Cubit } from '../../../platform/cubit/cubit';
+import { logger } from '../../../platform/logger/logger';
 import type { ChangeLanguageObserver } from '../../../location_language/presentation/application/change_language_observer';
+import { Resource } from '../../../resources/domain/entities/resource';
+import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
+import { CloseBannerUseCase, CloseBannerUseCaseParam } from '../../domain/usecases/close_banner_usecase';
+import { GetDataUsecase, GetDataUsecaseParam } from '../../domain/usecases/get_data_usecase';
 import { NewsListState } from './news_list_state';
 
-export interface GetDataCall {
-  readonly language: string;
-  readonly forceRefresh: boolean;
-  readonly showLoading: boolean;
-}
+const log = logger('news-list');
 
 /**
- * The feed state holder, one for the process and a language observer. It records the loads it is
- * asked for; the feed itself is loaded once the feed's data layer exists.
+ * The feed of the current content language, one holder for the process and a language observer.
+ * Loads may overlap: each runs to its end, and only the newest call's result is shown.
  */
 export class NewsListCubit extends Cubit<NewsListState> implements ChangeLanguageObserver {
-  readonly getDataCalls: GetDataCall[] = [];
+  private calls = 0;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly getDataUsecase: GetDataUsecase,
+    private readonly closeBannerUseCase: CloseBannerUseCase,
+  ) {
     super(NewsListState.initial);
   }
 
@@ -23,8 +27,27 @@ export class NewsListCubit extends Cubit<NewsListState> implements ChangeLanguag
     void this.getData(language);
   }
 
+  /**
+   * Loads the feed of a language. Without `showLoading` the shown feed stays until the new one
+   * replaces it (pull-to-refresh). Completes when the load has ended, whether its result was shown.
+   */
   async getData(language: string, { forceRefresh = false, showLoading = true } = {}): Promise<void> {
-    this.getDataCalls.push({ language, forceRefresh, showLoading });
-    this.emit(new NewsListState(language, this.now()));
+    this.calls += 1;
+    const call = this.calls;
+    this.emit(this.state.copyWith(showLoading ? { lastCall: call, resource: Resource.loading() } : { lastCall: call }));
+    let result: NewsListState['resource'];
+    try {
+      result = await this.getDataUsecase.call(new GetDataUsecaseParam(language, forceRefresh));
+    } catch (error) {
+      // The use case does not fail; if it ever throws, the screen must not stay on loading.
+      log.error('The feed could not be loaded.', { error });
+      result = Resource.failure(OrvNewsListFailure.value);
+    }
+    if (call >= this.state.lastCall) this.emit(this.state.copyWith({ resource: result }));
+  }
+
+  /** Keeps the banner out of later feeds; the state does not change (the screen hides it). */
+  async closeBanner(id: string): Promise<void> {
+    await this.closeBannerUseCase.call(new CloseBannerUseCaseParam(id));
   }
 }

@@ -1,15 +1,16 @@
-/** The feed state: the language of the newest load and the time that load was asked for. */
-export class NewsListState {
-  constructor(
-    readonly language: string | null,
-    readonly lastCallTime: number,
-  ) {
-    Object.freeze(this);
-  }
+import { Resource } from '../../../resources/domain/entities/resource';
+import { ValueClass } from '../../../platform/value/value_class';
+import type { OrvNewsListEntity } from '../../domain/entities/orv_news_list_entity';
+import type { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
 
-  static readonly initial = new NewsListState(null, 0);
-
-  equals(other: unknown): boolean {
-    return other instanceof NewsListState && other.language === this.language && other.lastCallTime === this.lastCallTime;
-  }
+/**
+ * The feed state: the feed of the newest load (or its loading) and `lastCall`, the number of the
+ * newest `getData` call of the holder (0 before the first). The numbers only grow, so a load can
+ * tell whether a newer one started after it whatever the clock does.
+ */
+export class NewsListState extends ValueClass<{
+  resource: Resource<OrvNewsListFailure, OrvNewsListEntity>;
+  lastCall: number;
+}>() {
+  static readonly initial = new NewsListState({ resource: Resource.none(), lastCall: 0 });
 }

@@ -1,5 +1,5 @@
 import { useS } from '../../../internationalization/s_scope';
-import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+import { PagePlaceholder } from '../../../components/presentation/layouts/page_placeholder';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 

@@ -6,6 +6,9 @@ import { Stova, type StovaImpl } from '../../../stova/stova';
 import { localizatorKey, type Localizator } from '../../domain/entities/localizator';
 import { OfflineFailureKeyNotFound, OfflineFailureUnknown, type OfflineFailure } from '../../domain/entities/offline_failure';
 import { OfflineModel } from '../models/offline_model';
+import { logger } from '../../../platform/logger/logger';
+
+const log = logger('offline');
 
 export const OFFLINE_BOX_NAME = 'offline-article-box-20230523_v4';
 export const OFFLINE_MODE_PREFERENCES_KEY = 'offline-settings';
@@ -102,7 +105,7 @@ export class OfflineDatasourceImpl extends OfflineDatasource {
         try {
           models.push(OfflineModel.fromMap(value));
         } catch (error) {
-          console.warn('Skipping an unreadable offline cache entry', error);
+          log.warn('Skipped an unreadable offline cache entry.', { error });
         }
       }
       return Resource.success(models);

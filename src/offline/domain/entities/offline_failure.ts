@@ -1,22 +1,10 @@
-/** Why an offline-cache or offline-mode operation gave no result. */
-export abstract class OfflineFailure {
-  abstract readonly message: string;
+import { Variant } from '../../../platform/value/variant';
 
-  equals(other: unknown): boolean {
-    return other instanceof OfflineFailure && other.constructor === this.constructor;
-  }
-
-  toString(): string {
-    return this.message;
-  }
-}
+/** Why an offline-cache or offline-mode operation gave no result; the text form is the name. */
+export abstract class OfflineFailure extends Variant<'keyNotFound' | 'unKnown'> {}
 
 /** Nothing is stored under the key. */
-export class OfflineFailureKeyNotFound extends OfflineFailure {
-  readonly message = 'keyNotFound';
-}
+export class OfflineFailureKeyNotFound extends OfflineFailure { readonly name = 'keyNotFound'; }
 
 /** The box or the preferences store could not be opened, read or written. */
-export class OfflineFailureUnknown extends OfflineFailure {
-  readonly message = 'unKnown';
-}
+export class OfflineFailureUnknown extends OfflineFailure { readonly name = 'unKnown'; }

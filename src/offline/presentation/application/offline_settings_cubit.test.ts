@@ -6,7 +6,7 @@ import type { OfflineSettingsState } from './offline_settings_state';
 
 function show(state: OfflineSettingsState): string {
   return state.resource.map(
-    (failure) => `failure(${failure.message})`,
+    (failure) => `failure(${failure.name})`,
     () => 'loading',
     () => 'none',
     (flag) => `success(${flag})`,

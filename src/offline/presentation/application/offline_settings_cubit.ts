@@ -36,9 +36,9 @@ export class OfflineSettingsCubit extends Cubit<OfflineSettingsState> {
   /** Loads the stored flag into the state. */
   getOfflineMode(): Promise<void> {
     if (this.state.resource.isLoading) return Promise.resolve();
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     return this.run(async () => {
-      this.emit(this.state.copyWith(await guarded(() => this.getOfflineModeUsecase.call())));
+      this.emit(this.state.copyWith({ resource: await guarded(() => this.getOfflineModeUsecase.call()) }));
     });
   }
 
@@ -46,16 +46,16 @@ export class OfflineSettingsCubit extends Cubit<OfflineSettingsState> {
   saveOfflineMode(value: boolean): Promise<void> {
     const previous = this.state.resource;
     if (previous.isLoading) return Promise.resolve();
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     return this.run(async () => {
       const saved = await guarded(() => this.saveOfflineModeUsecase.call(new SaveOfflineModeUsecaseParams(value)));
       if (saved.isSuccess) {
-        this.emit(this.state.copyWith(Resource.success(value)));
+        this.emit(this.state.copyWith({ resource: Resource.success(value) }));
         return;
       }
       // The store may hold something else than the state showed (after a failed load it is unknown).
       const stored = await guarded(() => this.getOfflineModeUsecase.call());
-      this.emit(this.state.copyWith(stored.isSuccess || !previous.isSuccess ? stored : previous));
+      this.emit(this.state.copyWith({ resource: stored.isSuccess || !previous.isSuccess ? stored : previous }));
     });
   }
 

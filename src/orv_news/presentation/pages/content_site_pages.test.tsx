@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityControlCubit } from '../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../conectivity_control/presentation/application/connectivity_control_state';
-import { InjectionModule } from '../../../di/di_injection_module';
 import { SScope } from '../../../internationalization/s_scope';
 import { SEn } from '../../../internationalization/sets/s_en';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import { CloudApps } from '../../../platform/cloud/cloud_platform';
 import type { LocalAnalytics } from '../../../platform/analytics/analytics';
 import { OrvPlusPage } from '../../../orv_plus/presentation/pages/orv_plus_page';
 import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
-import { registerAppForTests } from '../../testing/app_test_kit';
+import { registerAppForTests, setConnectionForTests } from '../../testing/app_test_kit';
 import { OrvNewsWebViewPage } from './orv_news_web_view_page';
 
 const origin = new URL(NetworkConst.baseUrl).origin;
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const screens = () => (CloudApps.defaultApp.analytics() as LocalAnalytics).records.filter((r) => r.kind === 'event' && r.name === 'view_item');
-const frame = (testId: string) => screen.getByTestId(testId) as HTMLIFrameElement;
+const frame = (testId: string) => screen.getByTestId<HTMLIFrameElement>(testId);
 
 let navigator: OrvNavigator;
 
@@ -64,21 +61,20 @@ describe('web page route', () => {
   it('a page that never finishes shows an error state after the time-out, and a retry loads it again', () => {
     vi.useFakeTimers();
     render(inApp(<OrvNewsWebViewPage endpoint="/slow" langcode="en" title="" />));
-    act(() => vi.advanceTimersByTime(29_999));
+    act(() => { vi.advanceTimersByTime(29_999); });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     expect(screen.getByText(SEn.thereWasAnError)).toBeInTheDocument();
     expect(screen.queryByTestId('contentSiteFrame')).toBeNull();
     fireEvent.click(screen.getByTestId('contentSiteFrame-retry'));
     fireEvent.load(frame('contentSiteFrame'));
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => { vi.advanceTimersByTime(60_000); });
     expect(screen.queryByText(SEn.thereWasAnError)).toBeNull();
   });
 });
 
 describe('video-on-demand page', () => {
-  const setQuality = (quality: 'none' | 'bad' | 'reliable', lighter = false) =>
-    act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState(quality, lighter)));
+  const setQuality = (quality: 'none' | 'bad' | 'reliable', lighterMode = false) => act(() => setConnectionForTests(quality, { lighterMode }));
 
   it('shows the section page of the content language and follows a language change', () => {
     const { rerender } = render(inApp(<OrvPlusPage language="es" />));
@@ -102,8 +98,8 @@ describe('video-on-demand page', () => {
     ['none', false, 'empty'],
     ['bad', true, 'page'],
     ['reliable', false, 'page'],
-  ] as const)('with quality %s (lighter mode %s) shows the %s', (quality, lighter, shown) => {
-    setQuality(quality, lighter);
+  ] as const)('with quality %s (lighter mode %s) shows the %s', async (quality, lighter, shown) => {
+    await setQuality(quality, lighter);
     render(inApp(<OrvPlusPage language="en" />));
     expect(screen.queryByText(SEn.searchMessageInternetIsRequired) !== null).toBe(shown === 'empty');
     expect(screen.queryByTestId('orvPlusFrame') !== null).toBe(shown === 'page');

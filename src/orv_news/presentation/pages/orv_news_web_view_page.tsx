@@ -2,13 +2,13 @@ import { useEffect, useMemo } from 'react';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
-import { useFrameLabels } from '../../../components/presentation/layouts/frame_labels';
+import { useLabels } from '../../../internationalization/s_scope';
 import { OrvNewsTitleAppBarWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
-import { ContentSiteFrame } from '../widgets/content_site_frame';
-import { contentSitePageAddress } from '../widgets/content_site_address';
-import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../widgets/orv_news_app_bar';
-import styles from './content_site_page.module.css';
+import { ContentSiteFrame } from '../../../components/presentation/web/content_site_frame';
+import { contentSitePageAddress } from '../../../components/presentation/web/content_site_address';
+import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../../../components/presentation/layouts/orv_news_app_bar';
+import styles from '../../../components/presentation/web/content_site_page.module.css';
 
 export interface OrvNewsWebViewPageProps {
   /** Path of the page below the language segment, beginning with "/". */
@@ -30,7 +30,7 @@ export function webViewPageAddress(langcode: string, endpoint: string): string {
  */
 export function OrvNewsWebViewPage({ endpoint, langcode, title }: OrvNewsWebViewPageProps) {
   const navigator = useOrvNavigator();
-  const labels = useFrameLabels();
+  const labels = useLabels();
   const address = useMemo(() => webViewPageAddress(langcode, endpoint), [langcode, endpoint]);
 
   useEffect(() => {

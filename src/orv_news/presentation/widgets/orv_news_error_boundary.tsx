@@ -1,17 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
 import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
-import { useMaybeS } from '../../../internationalization/s_scope';
+import { useSOrEnglish } from '../../../internationalization/s_scope';
 import { FrameworkErrorHook } from '../../../platform/crash_reports/framework_error_hook';
-import { useAppLabels } from '../app_labels';
 
 function ErrorState({ onRetry }: { onRetry: () => void }) {
-  const texts = useMaybeS();
-  const labels = useAppLabels();
+  const texts = useSOrEnglish();
   return (
     <div role="alert" data-testid="screenError" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingBottom: 20 }}>
-      <OrvNewsEmptyStateWidget message={texts?.thereWasAnError ?? 'There was an error'} />
-      <OrvNewsSimpleButtonWidget label={labels.retry} onPressed={onRetry} testId="screenErrorRetry" />
+      <OrvNewsEmptyStateWidget message={texts.thereWasAnError} />
+      <OrvNewsSimpleButtonWidget label={texts.labels.retry} onPressed={onRetry} testId="screenErrorRetry" />
     </div>
   );
 }

@@ -4,11 +4,11 @@ import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layout
 import { OrvNewsTitleAppBarWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
 import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
 import { useS } from '../../../internationalization/s_scope';
-import { useAppLabels } from '../../../orv_news/presentation/app_labels';
-import { ContentSiteFrame } from '../../../orv_news/presentation/widgets/content_site_frame';
-import { contentSitePageAddress } from '../../../orv_news/presentation/widgets/content_site_address';
-import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../../../orv_news/presentation/widgets/orv_news_app_bar';
-import styles from '../../../orv_news/presentation/pages/content_site_page.module.css';
+import { useLabels } from '../../../internationalization/s_scope';
+import { ContentSiteFrame } from '../../../components/presentation/web/content_site_frame';
+import { contentSitePageAddress } from '../../../components/presentation/web/content_site_address';
+import { OrvNewsAppBar, OrvNewsAppBarIconButton } from '../../../components/presentation/layouts/orv_news_app_bar';
+import styles from '../../../components/presentation/web/content_site_page.module.css';
 
 /** The reload icon of the app bar. */
 export const RELOAD_ICON = 'assets/svg/rotate-right-solid.svg';
@@ -20,7 +20,7 @@ export function orvPlusAddress(language: string): string {
 
 function OrvPlusContent({ language }: { language: string }) {
   const texts = useS();
-  const labels = useAppLabels();
+  const labels = useLabels();
   const address = useMemo(() => orvPlusAddress(language), [language]);
   // The reload button loads the section page again, wherever its links have led.
   const [loadCount, setLoadCount] = useState(0);

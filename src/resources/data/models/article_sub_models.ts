@@ -61,21 +61,24 @@ export class OrvNewsArticleTopicModel extends ValueModel {
   }
 }
 
-/** The item's path alias on the content site (without the language segment). */
+/**
+ * The item's path alias on the content site (without the language segment). A node without an alias
+ * comes as {"alias": null, ...}: its alias is absent and its language code still read.
+ */
 export class PathModel extends ValueModel {
   constructor(
-    readonly alias: string,
+    readonly alias?: string,
     readonly langcode?: string,
   ) {
     super();
   }
 
   static fromMap(map: JsonMap): PathModel {
-    return new PathModel(requiredText(map, 'alias'), optionalText(map, 'langcode'));
+    return new PathModel(optionalText(map, 'alias'), optionalText(map, 'langcode'));
   }
 
   toMap(): JsonMap {
-    return { alias: this.alias, langcode: orNull(this.langcode) };
+    return { alias: orNull(this.alias), langcode: orNull(this.langcode) };
   }
 
   toJson(): string {

@@ -117,8 +117,12 @@ describe('included index and relationships', () => {
     expect(index?.get('media--entermedia_image:m1')).toMatchObject({ v: 2 });
   });
 
-  it('fails on an included entry whose type is not a text', () => {
-    expect(() => buildIncludedIndex([{ type: 7, id: 'x' }])).toThrow(ModelFormatError);
+  it.each([
+    ['a numeric id', { type: 'media--entermedia_image', id: 7 }],
+    ['a numeric type', { type: 7, id: 'x' }],
+  ])('skips an included entry with %s and keeps the others', (_name, bad) => {
+    const index = buildIncludedIndex([bad, image]);
+    expect([...(index?.keys() ?? [])]).toEqual(['media--entermedia_image:m1']);
   });
 
   const index = buildIncludedIndex([image]);

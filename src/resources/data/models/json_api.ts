@@ -1,14 +1,20 @@
+import { logger } from '../../../platform/logger/logger';
+
 /**
  * Reading decoded JSON:API values: the included index, relationship resolution, the attribute merge
  * and the value rules every content model reader shares. Optional members are lenient, required
- * members strict: a strict failure throws `ModelFormatError`, which fails the read of the whole
- * document (the remote-call wrapper turns it into a failure).
+ * members strict: a strict failure throws `ModelFormatError`. In a list of items (a document's
+ * "data", its "included", a tracker list) that fails only its own item, which is skipped and logged;
+ * only a document unreadable as a whole fails its read (the remote-call wrapper turns it into a
+ * failure).
  *
  * JSON numbers: JavaScript cannot tell `5` from `5.0` once decoded, so "integer" here means
  * `Number.isInteger`; a `5.0` on the wire reads as the integer 5.
  */
 
 export type JsonMap = Record<string, unknown>;
+
+const log = logger('content-model');
 
 /** Included resources by "type:id". */
 export type IncludedIndex = ReadonlyMap<string, JsonMap>;
@@ -137,6 +143,13 @@ export function optionalStrictInt(map: JsonMap, key: string): number | undefined
   return value;
 }
 
+/** Required integer member (a real number fails). */
+export function requiredInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  return value;
+}
+
 /** Flag member: false when missing or null, otherwise it must be a boolean. */
 export function parseFlag(map: JsonMap, key: string): boolean {
   const value = map[key];
@@ -183,20 +196,47 @@ function typeAndId(value: JsonMap): [string, string] | undefined {
   return typeof type === 'string' && typeof id === 'string' ? [type, id] : undefined;
 }
 
-/** Index of the included list by "type:id"; none when nothing usable is in it. A later entry wins. */
+/**
+ * Index of the included list by "type:id"; none when nothing usable is in it. A later entry wins. An
+ * entry whose type or id is present but no text cannot be pointed at: it is skipped and logged.
+ */
 export function buildIncludedIndex(included: unknown): IncludedIndex | undefined {
   if (!Array.isArray(included)) return undefined;
   const index = new Map<string, JsonMap>();
-  for (const element of included) {
+  for (let i = 0; i < included.length; i++) {
+    const element: unknown = included[i];
     if (!isJsonMap(element)) continue;
     const { type, id } = element;
     if (type === undefined || type === null || id === undefined || id === null) continue;
-    // Present but not a text is a strict failure, as for every required text.
-    if (typeof type !== 'string') fail('type', 'a text', type);
-    if (typeof id !== 'string') fail('id', 'a text', id);
+    if (typeof type !== 'string' || typeof id !== 'string') {
+      log.warn(`Skipped included resource ${i}: its type and id must be texts, found ${kindOf(type)} and ${kindOf(id)}.`);
+      continue;
+    }
     index.set(`${type}:${id}`, element);
   }
   return index.size > 0 ? index : undefined;
+}
+
+/**
+ * Reads the items of a list with `read`, in order. An element that is no object, or whose read
+ * throws, is skipped and logged (`what` names the list in the log), so that one bad item never
+ * empties the whole list.
+ */
+export function readEach<T>(list: readonly unknown[], what: string, read: (element: JsonMap) => T): T[] {
+  const items: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (!isJsonMap(element)) {
+      log.warn(`Skipped item ${i} of ${what}: it is ${kindOf(element)}, not an object.`);
+      continue;
+    }
+    try {
+      items.push(read(element));
+    } catch (error) {
+      log.warn(`Skipped item ${i} of ${what}: ${error instanceof Error ? error.message : String(error)}`, { error });
+    }
+  }
+  return items;
 }
 
 /** The included object an identifier points to, when the index holds it. */
@@ -226,7 +266,8 @@ export function unwrapData(value: JsonMap): JsonMap {
 export function mergeAttributes(resource: JsonMap): JsonMap {
   const attributes = resource.attributes;
   if (!isJsonMap(attributes)) return resource;
-  return { ...resource, ...attributes };
+  // Object.assign, not spread syntax: spreading members that overlap is many times slower in V8.
+  return Object.assign({}, resource, attributes);
 }
 
 /** A relationship member: at the top level, else (missing or null there) inside "relationships". */

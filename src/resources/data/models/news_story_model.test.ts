@@ -127,6 +127,7 @@ describe('live blog HTML', () => {
       requested.push(url);
       return Promise.resolve({ json: () => Promise.resolve({ src: 'loaded()' }) });
     };
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page part's own script against fakes
     new Function('window', 'document', 'fetch', script)(fakeWindow, fakeDocument, fakeFetch);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const query = new URLSearchParams(requested[0].split('/load/?')[1]);

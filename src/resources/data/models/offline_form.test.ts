@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import serverItem from './__fixtures__/offline_item_server.json';
 import { DataAudioModel, NewsVideoModel, TextColumnModel } from './article_sub_models';
-import { buildIncludedIndex, ModelFormatError, type JsonMap } from './json_api';
+import { buildIncludedIndex, ModelFormatError } from './json_api';
 import { NewsStoryMediaModel } from './news_story_model';
 import { OrvNewsArticleResponseModel } from './orv_article_response_model';
 
 const golden = readFileSync(new URL('./__fixtures__/offline_item.golden.json', import.meta.url), 'utf8').trim();
-const model = OrvNewsArticleResponseModel.fromMapWithIncluded(serverItem as unknown as JsonMap, undefined);
+const model = OrvNewsArticleResponseModel.fromMapWithIncluded(serverItem, undefined);
 const base = { type: 'node--news_story', title: 'T', field_news_date: '' };
 
 describe('offline form', () => {
@@ -88,12 +88,16 @@ describe('offline form', () => {
     ['not JSON', '{'],
     ['not an object', '[1]'],
     ['a null date', JSON.stringify({ ...base, field_news_date: null })],
-    ['a tracker element that is not a text', JSON.stringify({ ...base, newsTracker: [{}] })],
-    ['a tracker text that does not read', JSON.stringify({ ...base, newsTracker: ['{"type":"x"}'] })],
     ['a banner link without uri', JSON.stringify({ ...base, field_banner_link: '{}' })],
     ['tags in the server list form', JSON.stringify({ ...base, field_news_tags: [{ name: 'x' }] })],
   ])('fails to read %s', (_name, text) => {
     expect(() => OrvNewsArticleResponseModel.fromLocalJson(text)).toThrow(ModelFormatError);
+  });
+
+  it('leaves out tracker elements that do not read and keeps the others', () => {
+    const good = JSON.stringify({ ...base, title: 'Kept' });
+    const text = JSON.stringify({ ...base, newsTracker: [{}, '{"type":"x"}', '{', good] });
+    expect(OrvNewsArticleResponseModel.fromLocalJson(text).newsTracker?.map((t) => t.title)).toEqual(['Kept']);
   });
 
   it('reads an offline item through the inline reader as well', () => {

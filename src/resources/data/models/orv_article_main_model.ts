@@ -1,8 +1,8 @@
-import { isJsonMap, ModelFormatError, optionalMap, requiredMap, type JsonMap } from './json_api';
+import { ModelFormatError, optionalMap, readEach, requiredMap, type JsonMap } from './json_api';
 import { OrvNewsArticleResponseModel } from './orv_article_response_model';
 import { ValueModel } from './value_model';
 
-/** A JSON:API document whose items carry their related resources inline. */
+/** A JSON:API document whose items carry their related resources inline; unreadable items are left out. */
 export class OrvNewsArticleMainModel extends ValueModel {
   constructor(
     readonly jsonapi: JsonMap,
@@ -17,10 +17,7 @@ export class OrvNewsArticleMainModel extends ValueModel {
     const jsonapi = requiredMap(document, 'jsonapi');
     const data = document.data;
     if (!Array.isArray(data)) throw new ModelFormatError('"data" must be an array');
-    const items = data.map((item) => {
-      if (!isJsonMap(item)) throw new ModelFormatError('"data" elements must be objects');
-      return OrvNewsArticleResponseModel.fromMap(item);
-    });
+    const items = readEach(data, 'a document\'s "data"', (item) => OrvNewsArticleResponseModel.fromMap(item));
     return new OrvNewsArticleMainModel(jsonapi, items, optionalMap(document, 'meta'), optionalMap(document, 'links'));
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import documentFixture from './__fixtures__/detail_document.json';
 import { ModelFormatError, type JsonMap } from './json_api';
 import { OrvNewsArticleMainModel } from './orv_article_main_model';
-import { OrvNewsArticleResponseModel } from './orv_article_response_model';
+import { OrvNewsArticleResponseModel, TRACKER_DEPTH } from './orv_article_response_model';
 import { DataAudioModel } from './article_sub_models';
 import { OrvNewsImageModel } from './orv_news_image_model';
 
@@ -111,7 +111,6 @@ describe('strict and lenient members', () => {
     ['a tag that is not an object', { field_news_tags: ['Climate'] }],
     ['a non-text date', { field_news_date: 20240305 }],
     ['a related audio with a text node id', { field_news_audio: [{ drupal_internal__nid: '5' }] }],
-    ['a tracker element that is not an object', { field_news_tracker: [7] }],
   ])('%s fails the read', (_name, members) => {
     expect(() => read(members)).toThrow(ModelFormatError);
   });
@@ -129,16 +128,46 @@ describe('strict and lenient members', () => {
     else expect(model[field]).toMatchObject(expected);
   });
 
-  it('makes one unreadable item fail the whole document', () => {
-    const doc = clone(documentFixture) as unknown as JsonMap & { data: JsonMap[] };
-    doc.data[2].field_has_video = 'true';
-    expect(() => OrvNewsArticleMainModel.fromMap(doc)).toThrow(ModelFormatError);
+  it.each<[string, (doc: JsonMap & { data: unknown[] }) => void]>([
+    ['a member of the wrong type', (doc) => ((doc.data[2] as JsonMap).field_has_video = 'true')],
+    ['an element that is no object', (doc) => (doc.data[2] = 'item')],
+    ['an item without a title', (doc) => delete (doc.data[2] as JsonMap).title],
+  ])('leaves out an item with %s and keeps the rest of the document', (_name, spoil) => {
+    const doc = clone(documentFixture) as unknown as JsonMap & { data: unknown[] };
+    const titles = OrvNewsArticleMainModel.fromMap(doc).data.map((item) => item.title);
+    spoil(doc);
+    expect(OrvNewsArticleMainModel.fromMap(doc).data.map((item) => item.title)).toEqual(titles.filter((_t, i) => i !== 2));
+  });
+
+  it('reads an item whose included list has an entry with a numeric id', () => {
+    const doc = clone(documentFixture) as unknown as { data: JsonMap[]; included: unknown[] };
+    doc.included.unshift({ type: 'media--entermedia_image', id: 42, field_entermedia: 'x.jpg' });
+    expect(readAll(doc).map((item) => item.image?.entermedia)).toEqual(readAll().map((item) => item.image?.entermedia));
+  });
+
+  it('reads an unaliased node: a null alias is absent, the rest of the item kept', () => {
+    const model = read({ drupal_internal__nid: 9, path: { alias: null, pid: 9, langcode: 'fr' } });
+    expect(model.path).toMatchObject({ alias: undefined, langcode: 'fr' });
+    expect(model.nid).toBe(9);
+    expect(OrvNewsArticleResponseModel.fromLocalJson(model.toJson()).path?.equals(model.path)).toBe(true);
+  });
+
+  it('reads tracker items only to a fixed depth, so the offline form stays bounded', () => {
+    let item: JsonMap = { ...base, drupal_internal__nid: 30 };
+    for (let nid = 29; nid > 0; nid--) item = { ...base, drupal_internal__nid: nid, field_news_tracker: [item] };
+    const depth = (model: OrvNewsArticleResponseModel | undefined): number =>
+      model?.newsTracker?.length ? 1 + depth(model.newsTracker[0]) : 0;
+    const model = OrvNewsArticleResponseModel.fromMap(item);
+    expect(depth(model)).toBe(TRACKER_DEPTH);
+    expect(model.toJson().length).toBeLessThan(4000);
+    expect(depth(OrvNewsArticleResponseModel.fromLocalJson(model.toJson()))).toBe(TRACKER_DEPTH);
+    expect(depth(read({ field_news_tracker: [item] }))).toBe(TRACKER_DEPTH);
   });
 });
 
 describe('fromMap and the document', () => {
   it('reads inline items without resolving identifiers', () => {
-    const main = OrvNewsArticleMainModel.fromMap(document as unknown as JsonMap);
+    const main = OrvNewsArticleMainModel.fromMap(document);
     expect(main.data).toHaveLength(4);
     const story = main.data[0];
     // Without the included list, paragraph identifiers stay bare and the media stays unresolved.
@@ -150,7 +179,6 @@ describe('fromMap and the document', () => {
   it.each([
     ['no jsonapi', { data: [] }],
     ['data not a list', { jsonapi: {}, data: {} }],
-    ['a data element that is not an object', { jsonapi: {}, data: [1] }],
   ])('fails with %s', (_name, doc) => {
     expect(() => OrvNewsArticleMainModel.fromMap(doc)).toThrow(ModelFormatError);
   });

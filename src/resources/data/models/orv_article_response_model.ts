@@ -16,6 +16,7 @@ import {
   addressThroughReference,
   buildIncludedIndex,
   decodeJson,
+  decodeJsonMapOrNone,
   extractImageUrlFromMap,
   isJsonMap,
   isPresent,
@@ -29,6 +30,7 @@ import {
   parseFlag,
   parsePathMap,
   parseString,
+  readEach,
   relationshipMember,
   requiredText,
   resolveRelationshipData,
@@ -125,7 +127,7 @@ function resolveAudioProductImage(item: JsonMap, index: IncludedIndex | undefine
 function relatedAudioFromServer(value: unknown): RelatedAudioModel | undefined {
   if (isJsonMap(value)) return RelatedAudioModel.fromMap(value);
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const first = value[0];
+  const first: unknown = value[0];
   if (!isJsonMap(first)) throw new ModelFormatError('"field_news_audio" elements must be objects');
   return RelatedAudioModel.fromMap(first);
 }
@@ -148,11 +150,16 @@ function termsFrom(value: unknown, acceptLocal: boolean): OrvNewsTagModel | unde
   return acceptLocal && isJsonMap(value) ? OrvNewsTagModel.fromLocalMap(value) : undefined;
 }
 
-function localTrackerList(value: readonly unknown[]): OrvNewsArticleResponseModel[] {
-  return value.map((element) => {
-    if (typeof element !== 'string') throw new ModelFormatError('"newsTracker" elements must be JSON texts');
-    return OrvNewsArticleResponseModel.fromLocalJson(element);
-  });
+/**
+ * How deep tracker lists nest when read: an item's trackers, and theirs, but no further. The server
+ * sends one level; the offline form keeps each tracker item as JSON text inside JSON, which doubles
+ * with every level, so an unbounded depth would let one answer grow without bound.
+ */
+export const TRACKER_DEPTH = 2;
+
+/** The decoded items of an offline tracker list, whose elements are offline texts; a bad one stays as it is. */
+function decodedTrackerTexts(value: readonly unknown[]): unknown[] {
+  return value.map((element) => (typeof element === 'string' ? (decodeJsonMapOrNone(element) ?? element) : null));
 }
 
 /** One content item: a story, interview, audio episode, promotional item or any other node. */
@@ -209,13 +216,21 @@ export class OrvNewsArticleResponseModel extends ValueModel {
     this.bannerLink = fields.bannerLink;
   }
 
+  /** The fields as one object (Object.assign: spread syntax over this many members is slow in V8). */
   private fields(): OrvNewsArticleFields {
-    return { ...this };
+    return Object.assign({}, this);
   }
 
-  /** Reads a flattened item of a document, resolving references through its included list. */
-  static fromMapWithIncluded(item: JsonMap, included: unknown): OrvNewsArticleResponseModel {
-    const index = buildIncludedIndex(included);
+  /**
+   * Reads a flattened item of a document, resolving references through its included list. A reader
+   * of many items of one document may hand in the index of that list, built once.
+   */
+  static fromMapWithIncluded(
+    item: JsonMap,
+    included: unknown,
+    options: { includedIndex?: IncludedIndex } = {},
+  ): OrvNewsArticleResponseModel {
+    const index = 'includedIndex' in options ? options.includedIndex : buildIncludedIndex(included);
     const story = listOrNone(item.field_news_story);
     const interview = listOrNone(item.field_interview_content);
     const tracker = listOrNone(item.field_news_tracker);
@@ -257,6 +272,11 @@ export class OrvNewsArticleResponseModel extends ValueModel {
    * document's `toMap` writes it): each server member falls back to its offline counterpart.
    */
   static fromMap(item: JsonMap): OrvNewsArticleResponseModel {
+    return OrvNewsArticleResponseModel.readInline(item, 0);
+  }
+
+  /** `fromMap` of an item `level` tracker lists down from the item first read. */
+  private static readInline(item: JsonMap, level: number): OrvNewsArticleResponseModel {
     const localImage = optionalMap(item, 'image');
     const topic = optionalMap(item, 'field_news_topics') ?? optionalMap(item, 'topic');
     const lead = optionalMap(item, 'field_news_story_lead');
@@ -266,7 +286,8 @@ export class OrvNewsArticleResponseModel extends ValueModel {
     const localRelated = isJsonMap(item.relatedAudio) ? item.relatedAudio : undefined;
     const story = item.field_news_story;
     const interview = item.field_interview_content;
-    const tracker = item.field_news_tracker;
+    const tracker = level < TRACKER_DEPTH ? item.field_news_tracker : undefined;
+    const localTracker = level < TRACKER_DEPTH ? item.newsTracker : undefined;
     return new OrvNewsArticleResponseModel({
       id: parseString(item.id),
       nid: parseDrupalId(item.drupal_internal__nid),
@@ -300,30 +321,36 @@ export class OrvNewsArticleResponseModel extends ValueModel {
       audioCredit: lenientText(item.field_audio_credit),
       body: body ? AudioContentModel.fromMap(body) : undefined,
       newsTracker: Array.isArray(tracker)
-        ? OrvNewsArticleResponseModel.newsTrackerList(tracker)
-        : Array.isArray(item.newsTracker)
-          ? localTrackerList(item.newsTracker)
+        ? OrvNewsArticleResponseModel.newsTrackerList(tracker, level)
+        : Array.isArray(localTracker)
+          ? OrvNewsArticleResponseModel.localTrackerList(localTracker, level)
           : undefined,
       bannerLink: bannerLinkFromLocal(item.field_banner_link),
     });
   }
 
   /**
-   * The items of a tracker list. Every element must be an object; an element without a node id
-   * is skipped and the ones after it are still read.
+   * The items of a tracker list (of an item `level` tracker lists down). An element without a node
+   * id is left out; one that is no object or cannot be read is skipped and logged. The tracker
+   * items' own lists are read only down to `TRACKER_DEPTH`.
    */
-  static newsTrackerList(list: readonly unknown[]): OrvNewsArticleResponseModel[] {
-    const items: OrvNewsArticleResponseModel[] = [];
-    for (const element of list) {
-      if (!isJsonMap(element)) throw new ModelFormatError('"field_news_tracker" elements must be objects');
-      if (!isPresent(element.drupal_internal__nid)) continue;
-      items.push(OrvNewsArticleResponseModel.fromMap(element));
-    }
-    return items;
+  static newsTrackerList(list: readonly unknown[], level = 0): OrvNewsArticleResponseModel[] {
+    const withIds = list.filter((element) => !isJsonMap(element) || isPresent(element.drupal_internal__nid));
+    return readEach(withIds, '"field_news_tracker"', (element) => OrvNewsArticleResponseModel.readInline(element, level + 1));
+  }
+
+  /** The offline tracker list of an item `level` tracker lists down; unreadable elements are left out. */
+  private static localTrackerList(value: readonly unknown[], level: number): OrvNewsArticleResponseModel[] {
+    return readEach(decodedTrackerTexts(value), 'an offline "newsTracker"', (map) => OrvNewsArticleResponseModel.readLocal(map, level + 1));
   }
 
   /** Reads the offline form. */
   static fromLocalMap(map: JsonMap): OrvNewsArticleResponseModel {
+    return OrvNewsArticleResponseModel.readLocal(map, 0);
+  }
+
+  /** `fromLocalMap` of an item `level` tracker lists down from the item first read. */
+  private static readLocal(map: JsonMap, level: number): OrvNewsArticleResponseModel {
     const audio = objectOrFirstObject(map.field_audio_file);
     const image = optionalMap(map, 'image');
     const topic = optionalMap(map, 'topic');
@@ -339,8 +366,9 @@ export class OrvNewsArticleResponseModel extends ValueModel {
     if (isJsonMap(map.relatedAudio)) relatedAudio = RelatedAudioModel.fromLocalMap(map.relatedAudio);
     else if (Array.isArray(map.field_news_audio)) relatedAudio = relatedAudioFromServer(map.field_news_audio);
     let newsTracker: OrvNewsArticleResponseModel[] | undefined;
-    if (Array.isArray(map.newsTracker)) newsTracker = localTrackerList(map.newsTracker);
-    else if (Array.isArray(map.field_news_tracker)) newsTracker = OrvNewsArticleResponseModel.newsTrackerList(map.field_news_tracker);
+    if (level >= TRACKER_DEPTH) newsTracker = undefined;
+    else if (Array.isArray(map.newsTracker)) newsTracker = OrvNewsArticleResponseModel.localTrackerList(map.newsTracker, level);
+    else if (Array.isArray(map.field_news_tracker)) newsTracker = OrvNewsArticleResponseModel.newsTrackerList(map.field_news_tracker, level);
     return new OrvNewsArticleResponseModel({
       id: parseString(map.id),
       nid: parseDrupalId(map.drupal_internal__nid),
@@ -377,11 +405,12 @@ export class OrvNewsArticleResponseModel extends ValueModel {
 
   /** A copy with a new audio programme image and/or audio file; none given keeps the old one. */
   copyWith(changes: { audioProductImage?: OrvNewsImageModel; dataAudio?: DataAudioModel } = {}): OrvNewsArticleResponseModel {
-    return new OrvNewsArticleResponseModel({
-      ...this.fields(),
-      audioProductImage: changes.audioProductImage ?? this.audioProductImage,
-      dataAudio: changes.dataAudio ?? this.dataAudio,
-    });
+    return new OrvNewsArticleResponseModel(
+      Object.assign(this.fields(), {
+        audioProductImage: changes.audioProductImage ?? this.audioProductImage,
+        dataAudio: changes.dataAudio ?? this.dataAudio,
+      }),
+    );
   }
 
   /** The offline form: all 23 keys, in this order, absent fields as null. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelFormatError, type JsonMap } from './json_api';
+import { ModelFormatError } from './json_api';
 import { OrvNewsBannerModel } from './orv_news_banner_model';
 import { OrvNewsPhotoStoryModel } from './orv_news_photo_story_model';
 import { OrvNewsYoutubeVideoModel } from './orv_news_youtube_video_model';
@@ -46,7 +46,7 @@ describe('banner, video list and photo story models', () => {
     ['a banner date beyond the date range', () => OrvNewsBannerModel.fromMap({ ...banner, firstShownDate: 9e15 })],
     ['a banner with a text hide flag', () => OrvNewsBannerModel.fromMap({ ...banner, hide: 'yes' })],
     ['a video without high thumbnail', () => OrvNewsYoutubeVideoModel.fromMap({ snippet: { ...video.snippet, thumbnails: {} } })],
-    ['a photo story with a text path', () => OrvNewsPhotoStoryModel.fromMap({ ...story, path: '/p' } as JsonMap)],
+    ['a photo story with a text path', () => OrvNewsPhotoStoryModel.fromMap({ ...story, path: '/p' })],
     ['a photo story without title', () => OrvNewsPhotoStoryModel.fromMap({ id: 's', type: 't' })],
   ])('fails on %s', (_name, read) => {
     expect(read).toThrow(ModelFormatError);

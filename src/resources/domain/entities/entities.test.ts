@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import documentFixture from '../../data/models/__fixtures__/detail_document.json';
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import type { JsonMap } from '../../data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../data/models/orv_article_response_model';
 import { OrvNewsPhotoStoryModel } from '../../data/models/orv_news_photo_story_model';

@@ -1,4 +1,4 @@
-import { NetworkConst } from '../../../network/config/network_const';
+import { NetworkConst } from '../../../config/network_const';
 import type { NewsStoryParagraphModel } from '../../data/models/news_story_model';
 import type { OrvNewsArticleResponseModel } from '../../data/models/orv_article_response_model';
 import { articleIdOf, parseAddress, parseIsoDateTime, pathOf } from '../../utils/content_address';
@@ -131,13 +131,13 @@ export class OrvNewsArticlePreviewEntity extends OrvNewsArticleEntity {
     const own = model.dataAudio?.duration?.trim() ?? '';
     const related = model.relatedAudio?.duration?.trim() ?? '';
     const duration = own !== '' ? own : related;
-    return new OrvNewsArticlePreviewEntity({
-      ...fields,
+    // Object.assign over the fresh fields: spread syntax here costs more than the rest of the mapping.
+    return new OrvNewsArticlePreviewEntity(Object.assign(fields, {
       body: model.newsStory?.textColumn?.processed ?? '',
       promoLink: model.bannerLink?.uri,
       durationLabel: duration !== '' ? ProcessText.audioFormatLanguage(duration, fields.language) : undefined,
       relatedAudio,
-    });
+    }));
   }
 
   /**
@@ -224,8 +224,7 @@ export class OrvNewsArticleDetailEntity extends OrvNewsArticleEntity {
     const video = model.featuredVideo;
     const videoCredits = video !== undefined && (!isBlank(video.creditText) || !isBlank(video.captionText));
     const liveBlog = model.newsStory?.liveBlog;
-    return new OrvNewsArticleDetailEntity({
-      ...fields,
+    return new OrvNewsArticleDetailEntity(Object.assign(fields, {
       body: OrvNewsArticleType.getContentByType(model),
       durationLabel: ProcessText.audioFormatLanguage(model.dataAudio?.duration ?? '', fields.language),
       featuredVideoUrl: video?.url ?? '',
@@ -238,6 +237,6 @@ export class OrvNewsArticleDetailEntity extends OrvNewsArticleEntity {
       audioCredit: model.audioCredit?.trim() ?? '',
       liveBlogHtml: liveBlog ? liveBlog.toHtml(`${NetworkConst.baseUrl}/${fields.path}`) : '',
       paragraphs: model.newsStory?.paragraphs ?? [],
-    });
+    }));
   }
 }

@@ -1,6 +1,4 @@
-/** The failure of the saved-article operations. */
-export class OrvNewsArticleFailure {
-  equals(other: unknown): boolean {
-    return other instanceof OrvNewsArticleFailure;
-  }
-}
+import { Variant } from '../../../platform/value/variant';
+
+/** The failure of the saved-article operations: one variant that carries nothing. */
+export class OrvNewsArticleFailure extends Variant<'OrvNewsArticleFailure'> { readonly name = 'OrvNewsArticleFailure'; }

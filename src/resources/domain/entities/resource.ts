@@ -157,10 +157,10 @@ export const Resource = {
     return new ResourceSuccess<F, T>(data);
   },
   loading<F = never, T = never>(): Resource<F, T> {
-    return LOADING as ResourceLoading<F, T>;
+    return LOADING;
   },
   none<F = never, T = never>(): Resource<F, T> {
-    return NONE as ResourceNone<F, T>;
+    return NONE;
   },
   /** Whether a value is a `Resource` of any variant. */
   is(value: unknown): value is Resource<unknown, unknown> {

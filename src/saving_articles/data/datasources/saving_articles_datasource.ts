@@ -1,8 +1,11 @@
+import { logger } from '../../../platform/logger/logger';
 import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { Resource } from '../../../resources/domain/entities/resource';
 import type { Box } from '../../../stova/box/box';
 import { Stova, type StovaImpl } from '../../../stova/stova';
 import { OrvNewsArticleModel } from '../models/orv_news_article_model';
+
+const log = logger('saved-articles');
 
 export const SAVED_ARTICLES_BOX_NAME = 'saved_articles_box_v2';
 
@@ -32,7 +35,7 @@ export class SavingArticlesLocalDatasourceImpl extends SavingArticlesDatasource 
           if (typeof value !== 'string') throw new TypeError('a saved article must be a JSON text');
           models.push(OrvNewsArticleModel.fromJson(value));
         } catch (error) {
-          this.engine.logger.warn('Saved articles: skipped a record that does not read.', error);
+          log.warn('Skipped a record that does not read.', { error });
         }
       }
       return Resource.success(models);

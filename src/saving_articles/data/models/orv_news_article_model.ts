@@ -156,12 +156,12 @@ export class OrvNewsArticleModel implements OrvNewsArticleModelFields {
       image: requiredText(map, 'image'),
       type: OrvNewsArticleModelType.fromName(requiredText(map, 'type')),
       path: lenientRequiredText(map, 'path'),
-      details: optionalObject(map, 'details', OrvNewsArticleDetailModel.fromMap),
+      details: optionalObject(map, 'details', (value) => OrvNewsArticleDetailModel.fromMap(value)),
       language: requiredText(map, 'language'),
       newsTags: lenientRequiredText(map, 'news_tags'),
       orvNews: lenientRequiredText(map, 'orv_news'),
       newsDate: lenientRequiredText(map, 'field_news_date'),
-      bannerLink: optionalObject(map, 'field_banner_link', BannerLinkModel.fromMap),
+      bannerLink: optionalObject(map, 'field_banner_link', (value) => BannerLinkModel.fromMap(value)),
     });
   }
 

@@ -15,10 +15,12 @@ import type { OrvNewsArticleFailure } from '../../../resources/domain/entities/o
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { parseIsoDateTime } from '../../../resources/utils/content_address';
-import { consoleLogger, type Logger } from '../../../stova/util/logger';
+import { logger } from '../../../platform/logger/logger';
 import { SavingArticlesRepository, type SavedArticleFields } from '../../domain/repositories/saving_articles_repository';
 import type { SavingArticlesDatasource } from '../datasources/saving_articles_datasource';
 import { OrvNewsArticleModel, OrvNewsArticleModelType } from '../models/orv_news_article_model';
+
+const log = logger('saved-articles');
 
 /** The box key of an article id: its node id in decimal, 0 when the id is not a whole number. */
 export function savedArticleKey(id: string): string {
@@ -75,7 +77,6 @@ export class SavingArticlesRepositoryImpl extends SavingArticlesRepository {
   constructor(
     private readonly datasource: SavingArticlesDatasource,
     private readonly offline: Offline,
-    private readonly logger: Logger = consoleLogger,
   ) {
     super();
   }
@@ -117,7 +118,7 @@ export class SavingArticlesRepositoryImpl extends SavingArticlesRepository {
         localizator: offlineLocalizator(String(nid), fields.language),
         onlyIfAbsent: true,
       })
-      .catch((error: unknown) => this.logger.warn('Saved articles: the offline copy could not be written.', error));
+      .catch((error: unknown) => log.warn('The offline copy could not be written.', { error }));
     return this.datasource.saveArticle(record);
   }
 

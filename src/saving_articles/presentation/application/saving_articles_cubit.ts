@@ -3,7 +3,7 @@ import { Cubit } from '../../../platform/cubit/cubit';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { Resource } from '../../../resources/domain/entities/resource';
-import { consoleLogger, type Logger } from '../../../stova/util/logger';
+import { logger } from '../../../platform/logger/logger';
 import {
   RemoveArticleUsecaseParam,
   SaveArticleUsecaseParam,
@@ -24,6 +24,8 @@ async function guarded<T>(
   }
 }
 
+const log = logger('saved-articles');
+
 /**
  * The saved articles of the current content language, for the whole process. While an operation
  * runs, further saves and removals are ignored; a language change is kept and loaded once the
@@ -42,7 +44,6 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
     private readonly saveArticleUsecase: SaveArticleUsecase,
     private readonly getAllSavedArticlesUsecase: GetAllSavedArticlesUsecase,
     private readonly removeArticleUsecase: RemoveArticleUsecase,
-    private readonly logger: Logger = consoleLogger,
   ) {
     super(SavingArticlesState.initial);
   }
@@ -54,7 +55,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
   }
 
   onChangeLanguage(language: string): void {
-    this.getAllSavedArticles(language).catch((error: unknown) => this.logger.warn('Saved articles: loading failed.', error));
+    this.getAllSavedArticles(language).catch((error: unknown) => log.warn('Loading failed.', { error }));
   }
 
   async getAllSavedArticles(language: string): Promise<void> {
@@ -63,30 +64,30 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
       return;
     }
     this.loadingLanguage = language;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     const result = await guarded(() => this.getAllSavedArticlesUsecase.call());
     let articles: OrvNewsArticleEntity[] = [];
     result.whenIsSuccess((all) => {
       articles = SavingArticlesCubit.sortNewestFirst(all.filter((article) => article.language === language));
     });
     this.loadingLanguage = undefined;
-    this.emit(new SavingArticlesState(result, articles));
+    this.emit(new SavingArticlesState({ resource: result, savedArticles: articles }));
     await this.loadPendingLanguage();
   }
 
   async saveArticle(article: OrvNewsArticleEntity): Promise<void> {
     if (this.state.isLoading) return;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     const result = await guarded(() => this.saveArticleUsecase.call(new SaveArticleUsecaseParam(article)));
     result.map(
-      (failure) => this.emit(this.state.copyWith(Resource.failure(failure))),
+      (failure) => this.emit(this.state.copyWith({ resource: Resource.failure(failure) })),
       () => undefined,
       () => undefined,
       () => {
         // The store holds one record per id, and so does the list.
         const others = this.state.savedArticles.filter((saved) => saved.id !== article.id);
         const articles = SavingArticlesCubit.sortNewestFirst([...others, article]);
-        this.emit(new SavingArticlesState(Resource.success(articles), articles));
+        this.emit(new SavingArticlesState({ resource: Resource.success(articles), savedArticles: articles }));
       },
     );
     await this.loadPendingLanguage();
@@ -94,15 +95,15 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
 
   async removeArticle(id: string): Promise<void> {
     if (this.state.isLoading) return;
-    this.emit(this.state.copyWith(Resource.loading()));
+    this.emit(this.state.copyWith({ resource: Resource.loading() }));
     const result = await guarded(() => this.removeArticleUsecase.call(new RemoveArticleUsecaseParam(id)));
     result.map(
-      (failure) => this.emit(this.state.copyWith(Resource.failure(failure))),
+      (failure) => this.emit(this.state.copyWith({ resource: Resource.failure(failure) })),
       () => undefined,
       () => undefined,
       () => {
         const articles = this.state.savedArticles.filter((saved) => saved.id !== id);
-        this.emit(new SavingArticlesState(Resource.success(articles), articles));
+        this.emit(new SavingArticlesState({ resource: Resource.success(articles), savedArticles: articles }));
       },
     );
     await this.loadPendingLanguage();
@@ -115,7 +116,7 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
   /** Removes a saved article, saves any other; nobody waits for either. */
   toogleArticleSaved(article: OrvNewsArticleEntity): void {
     const work = this.isArticleSaved(article) ? this.removeArticle(article.id) : this.saveArticle(article);
-    work.catch((error: unknown) => this.logger.warn('Saved articles: the bookmark change failed.', error));
+    work.catch((error: unknown) => log.warn('The bookmark change failed.', { error }));
   }
 
   private async loadPendingLanguage(): Promise<void> {

@@ -1,5 +1,5 @@
 import { useS } from '../../../internationalization/s_scope';
-import { PagePlaceholder } from '../../../orv_news/presentation/page_placeholder';
+import { PagePlaceholder } from '../../../components/presentation/layouts/page_placeholder';
 
 export interface OrvNewsSearchResultsPageProps {
   query?: string;

@@ -9,11 +9,27 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     super();
   }
 
+  getThemeMode(): Promise<Resource<SettingsFailure, SettingsThemeMode>> {
+    return this.datasource.getThemeMode();
+  }
+
+  setThemeMode(mode: SettingsThemeMode): Promise<Resource<SettingsFailure, void>> {
+    return this.datasource.setThemeMode(mode);
+  }
+
   getFontScale(): Promise<Resource<SettingsFailure, number>> {
     return this.datasource.getFontScale();
   }
 
-  getThemeMode(): Promise<Resource<SettingsFailure, SettingsThemeMode>> {
-    return this.datasource.getThemeMode();
+  setFontScale(scale: number): Promise<Resource<SettingsFailure, void>> {
+    return this.datasource.setFontScale(scale);
+  }
+
+  getActivationSuggestions(): Promise<Resource<SettingsFailure, boolean>> {
+    return this.datasource.getActivationSuggestions();
+  }
+
+  setActivationSuggestions(value: boolean): Promise<Resource<SettingsFailure, void>> {
+    return this.datasource.setActivationSuggestions(value);
   }
 }

@@ -1,10 +1,9 @@
-export abstract class SettingsFailure {
-  abstract readonly name: string;
-  equals(other: unknown): boolean {
-    return other instanceof SettingsFailure && other.constructor === this.constructor;
-  }
-}
+import { Variant } from '../../../platform/value/variant';
 
+/** What can go wrong with the stored display settings. */
+export abstract class SettingsFailure extends Variant<'unknown'> {}
+
+/** The preferences store could not be read or written. */
 export class SettingsFailureUnknown extends SettingsFailure {
   readonly name = 'unknown';
 }

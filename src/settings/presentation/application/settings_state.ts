@@ -1,30 +1,12 @@
+import { ValueClass } from '../../../platform/value/value_class';
 import { SettingsThemeMode } from '../../domain/entities/settings_theme_mode';
 
-export class SettingsState {
-  constructor(
-    readonly enableSuggestions: boolean,
-    readonly fontScale: number,
-    readonly themeMode: SettingsThemeMode,
-  ) {
-    Object.freeze(this);
-  }
-
-  static readonly initial = new SettingsState(true, 1.0, SettingsThemeMode.system);
-
-  copyWith(changes: { enableSuggestions?: boolean; fontScale?: number; themeMode?: SettingsThemeMode }): SettingsState {
-    return new SettingsState(
-      changes.enableSuggestions ?? this.enableSuggestions,
-      changes.fontScale ?? this.fontScale,
-      changes.themeMode ?? this.themeMode,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SettingsState &&
-      other.enableSuggestions === this.enableSuggestions &&
-      other.fontScale === this.fontScale &&
-      other.themeMode === this.themeMode
-    );
-  }
+export class SettingsState extends ValueClass<{
+  /** The personal space's suggestions are on. */
+  enableSuggestions: boolean;
+  /** Multiplies the device's text scale; within 0.85 to 1.3. */
+  fontScale: number;
+  themeMode: SettingsThemeMode;
+}>() {
+  static readonly initial = new SettingsState({ enableSuggestions: true, fontScale: 1.0, themeMode: SettingsThemeMode.system });
 }

@@ -112,7 +112,8 @@ const api = {
     await file.close();
   },
 
-  async tryLock(path: string): Promise<'ok' | 'locked' | string> {
+  /** "ok" when the lock was free, "locked" when it was held, else the error's text. */
+  async tryLock(path: string): Promise<string> {
     try {
       const lock = await (await fileSystem()).lock(path);
       await lock.release();

@@ -91,7 +91,8 @@ describe('playlist thumbnails', () => {
     ['text that is not JSON', '<html>'],
   ])('takes %s as a failed lookup', (_name, body) => expect(() => readPlaylistThumbnail(account, body)).toThrow());
 
-  function client(answers: Array<unknown | Error>) {
+  /** Answers the calls in order; an answer that is an Error is thrown instead. */
+  function client(answers: unknown[]) {
     const requests: Array<{ url: string; query: unknown }> = [];
     const http = {
       get: async (url: string, options?: { query?: unknown }) => {

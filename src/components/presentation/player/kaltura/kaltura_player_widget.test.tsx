@@ -55,9 +55,9 @@ describe('KalturaPlayerWidget', () => {
     expect(element.getAttribute('sandbox')).not.toContain('allow-same-origin');
     const sent = messagesTo(element);
     fireEvent.load(element);
-    act(() => vi.advanceTimersByTime(249));
+    act(() => { vi.advanceTimersByTime(249); });
     expect(sent()).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     expect(sent()).toEqual(KALTURA_PLAY_MESSAGES);
   });
 
@@ -69,7 +69,7 @@ describe('KalturaPlayerWidget', () => {
     expect(element.getAttribute('allow')).toBe('fullscreen *; encrypted-media *');
     const sent = messagesTo(element);
     fireEvent.load(element);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => { vi.advanceTimersByTime(1000); });
     expect(sent()).toEqual([]);
   });
 
@@ -102,7 +102,7 @@ describe('KalturaPlayerWidget', () => {
     fireEvent.load(element);
     touch();
     expect(onStart).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(250));
+    act(() => { vi.advanceTimersByTime(250); });
     touch();
     expect(onStart).toHaveBeenCalledTimes(1);
   });

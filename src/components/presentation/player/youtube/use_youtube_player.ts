@@ -50,6 +50,8 @@ export function useYouTubePlayer(
       { videoId, autoplay, startSeconds, captionLanguage: 'en' },
       { onReady: redraw, onStateChange: redraw },
     );
+    // The player is an outside object made on the host element, which exists only after commit.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     setController(created);
     return () => {
       created.dispose();

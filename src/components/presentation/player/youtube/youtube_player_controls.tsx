@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type FocusEvent, type MouseEvent } from 'react';
 import type { YouTubePlayerController } from '../../../../platform/youtube/youtube_player';
 import type { EmbeddedMediaLabels } from '../embedded_media_scope';
 import { EnterFullScreenIcon, ExitFullScreenIcon, PauseGlyph, PlayGlyph } from './youtube_icons';
@@ -31,7 +31,8 @@ const iconButton: CSSProperties = { ...white, background: 'none', border: 0, pad
 /**
  * The controls drawn over a running player: play and pause in the middle, and a bottom row with
  * the position, the progress bar, the remaining time, the playback speed and the full-screen
- * button. They hide after three seconds without a touch; a tap on the player shows them again.
+ * button. They hide after three seconds without a touch; a tap on the player shows them again, and
+ * so does the keyboard focus reaching one of them (hidden controls stay in the tab order).
  * Every touch lands here first, so the player's screen hears of each one.
  */
 export function YouTubePlayerControls({ controller, onPointerDown, fullScreen, onFullScreen, labels }: YouTubePlayerControlsProps) {
@@ -61,6 +62,15 @@ export function YouTubePlayerControls({ controller, onPointerDown, fullScreen, o
     if (event.target !== event.currentTarget) return;
     setVisible((shown) => !shown);
   };
+  const onFocus = () => {
+    if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
+    setVisible(true);
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) scheduleHide();
+  };
+  // Hidden controls take no pointer (a tap shows them first) but keep their place in the tab order.
+  const shown: CSSProperties = visible ? {} : { opacity: 0, pointerEvents: 'none' };
 
   const position = controller?.currentTime() ?? 0;
   const duration = controller?.duration() ?? 0;
@@ -68,79 +78,85 @@ export function YouTubePlayerControls({ controller, onPointerDown, fullScreen, o
   const rate = controller?.playbackRate() ?? 1;
 
   return (
-    <div data-testid="youtube-controls" onPointerDown={onDown} onClick={onBackground} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
-      {visible && (
-        <>
-          <button
-            type="button"
-            aria-label={playing ? labels.pause : labels.play}
-            onClick={() => {
-              if (playing) controller?.pause();
-              else controller?.play();
-              setTick((t) => t + 1);
-            }}
-            style={{ ...iconButton, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', background: 'rgba(0, 0, 0, 0.45)', borderRadius: '50%', padding: 8 }}
-          >
-            {playing ? <PauseGlyph /> : <PlayGlyph />}
-          </button>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              padding: 8,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0,
-              background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6))',
-            }}
-          >
-            <span style={{ width: 14, flex: 'none' }} />
-            <span style={white} data-testid="youtube-position">{formatPlayerTime(position)}</span>
-            <span style={{ width: 8, flex: 'none' }} />
-            <input
-              type="range"
-              aria-label={labels.videoPlayer}
-              min={0}
-              max={Math.max(duration, 0)}
-              step={1}
-              value={Math.min(position, duration)}
-              onChange={(event) => {
-                controller?.seekTo(Number(event.target.value));
-                setTick((t) => t + 1);
-              }}
-              style={{ flex: 1, minWidth: 0, accentColor: '#ff0000' }}
-            />
-            <span style={{ ...white, marginLeft: 8 }} data-testid="youtube-remaining">
-              -{formatPlayerTime(Math.max(0, duration - position))}
-            </span>
-            <select
-              aria-label={labels.playbackSpeed}
-              value={String(rate)}
-              onChange={(event) => {
-                controller?.setPlaybackRate(Number(event.target.value));
-                setTick((t) => t + 1);
-              }}
-              style={{ ...white, marginLeft: 8, background: 'transparent', border: 0 }}
-            >
-              {RATES.map((r) => (
-                <option key={r} value={String(r)} style={{ color: '#000000' }}>
-                  {`${r}x`}
-                </option>
-              ))}
-            </select>
-            <button
-              type="button"
-              aria-label={fullScreen === 'enter' ? labels.fullScreen : labels.exitFullScreen}
-              onClick={onFullScreen}
-              style={iconButton}
-            >
-              {fullScreen === 'enter' ? <EnterFullScreenIcon /> : <ExitFullScreenIcon />}
-            </button>
-          </div>
-        </>
-      )}
+    // A tap on the bare player shows or hides the controls; keyboard users show them by focusing one.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- see above
+    <div
+      data-testid="youtube-controls"
+      onPointerDown={onDown}
+      onClick={onBackground}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+    >
+      <button
+        type="button"
+        aria-label={playing ? labels.pause : labels.play}
+        onClick={() => {
+          if (playing) controller?.pause();
+          else controller?.play();
+          setTick((t) => t + 1);
+        }}
+        style={{ ...iconButton, position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', background: 'rgba(0, 0, 0, 0.45)', borderRadius: '50%', padding: 8, ...shown }}
+      >
+        {playing ? <PauseGlyph /> : <PlayGlyph />}
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: 8,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0,
+          background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6))',
+          ...shown,
+        }}
+      >
+        <span style={{ width: 14, flex: 'none' }} />
+        <span style={white} data-testid="youtube-position">{formatPlayerTime(position)}</span>
+        <span style={{ width: 8, flex: 'none' }} />
+        <input
+          type="range"
+          aria-label={labels.videoPlayer}
+          min={0}
+          max={Math.max(duration, 0)}
+          step={1}
+          value={Math.min(position, duration)}
+          onChange={(event) => {
+            controller?.seekTo(Number(event.target.value));
+            setTick((t) => t + 1);
+          }}
+          style={{ flex: 1, minWidth: 0, accentColor: '#ff0000' }}
+        />
+        <span style={{ ...white, marginLeft: 8 }} data-testid="youtube-remaining">
+          -{formatPlayerTime(Math.max(0, duration - position))}
+        </span>
+        <select
+          aria-label={labels.playbackSpeed}
+          value={String(rate)}
+          onChange={(event) => {
+            controller?.setPlaybackRate(Number(event.target.value));
+            setTick((t) => t + 1);
+          }}
+          style={{ ...white, marginLeft: 8, background: 'transparent', border: 0 }}
+        >
+          {RATES.map((r) => (
+            <option key={r} value={String(r)} style={{ color: '#000000' }}>
+              {`${r}x`}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          aria-label={fullScreen === 'enter' ? labels.fullScreen : labels.exitFullScreen}
+          onClick={onFullScreen}
+          style={iconButton}
+        >
+          {fullScreen === 'enter' ? <EnterFullScreenIcon /> : <ExitFullScreenIcon />}
+        </button>
+      </div>
     </div>
   );
 }

@@ -69,6 +69,28 @@ describe('YouTubePlayerWidget', () => {
     expect(onStart).toHaveBeenCalledTimes(3);
   });
 
+  it('hides the controls after 3 s without a touch; a tap or the keyboard focus shows them again', () => {
+    vi.useFakeTimers();
+    try {
+      const { api } = show();
+      start(api);
+      const pause = screen.getByRole('button', { name: 'Pause' });
+      act(() => { vi.advanceTimersByTime(3000); });
+      expect(pause).toHaveStyle({ opacity: '0', pointerEvents: 'none' });
+      fireEvent.pointerDown(screen.getByTestId('youtube-controls'));
+      fireEvent.click(screen.getByTestId('youtube-controls'));
+      expect(pause).not.toHaveStyle({ opacity: '0' });
+      act(() => { vi.advanceTimersByTime(3000); });
+      expect(pause).toHaveStyle({ opacity: '0' });
+      act(() => pause.focus());
+      expect(pause).not.toHaveStyle({ opacity: '0' });
+      act(() => { vi.advanceTimersByTime(10_000); });
+      expect(pause).not.toHaveStyle({ opacity: '0' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('pauses on the coordinator’s event only once the player is ready, and not after it left', async () => {
     const { api, coordinator, unmount } = show();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));

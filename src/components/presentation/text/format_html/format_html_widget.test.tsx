@@ -1,22 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityControlProvider } from '../../../../conectivity_control/di/connectivity_control_provider';
-import type { OrvNewsSpeedTestQuality } from '../../../../conectivity_control/domain/entities/orv_news_speed_test_quality';
-import { ConnectivityControlCubit } from '../../../../conectivity_control/presentation/application/connectivity_control_cubit';
-import { ConnectivityControlState } from '../../../../conectivity_control/presentation/application/connectivity_control_state';
+import type { OrvNewsSpeedTestQuality } from '../../../domain/connectivity/connection_status';
+import { FakeConnectionStatus } from '../../test_support/fake_connection_status';
 import { InjectionModule } from '../../../../di/di_injection_module';
-import { NetworkConst } from '../../../../network/config/network_const';
+import { NetworkConst } from '../../../../config/network_const';
 import { FakeUrlOpener } from '../../../../platform/url_opener/fake_url_opener';
 import { LinkOpening, UrlOpenerToken, type LinkNavigator } from '../../../../resources/utils/link_opening';
 import { FormatHtmlWidget } from './format_html_widget';
 
 let opener: FakeUrlOpener;
-const setQuality = (quality: OrvNewsSpeedTestQuality) =>
-  act(() => InjectionModule.injector.get(ConnectivityControlCubit).setStateForTesting(new ConnectivityControlState(quality, false)));
+let connection: FakeConnectionStatus;
+const setQuality = (quality: OrvNewsSpeedTestQuality) => act(() => connection.set({ connectionQuality: quality }));
 
 beforeEach(() => {
   InjectionModule.resetForTests();
-  ConnectivityControlProvider.registerDependencies();
+  connection = FakeConnectionStatus.register();
   opener = new FakeUrlOpener();
   InjectionModule.injector.registerSingleton(UrlOpenerToken, opener);
 });

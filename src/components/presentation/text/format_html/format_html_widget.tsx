@@ -1,12 +1,12 @@
 import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { createElement, Fragment, useId, useMemo, type MouseEvent, type ReactNode } from 'react';
-import { NetworkConst } from '../../../../network/config/network_const';
+import { NetworkConst } from '../../../../config/network_const';
 import { contentHosts, openLink } from '../../../../resources/utils/link_opening';
 import { useScreenContext } from '../../../../resources/utils/use_screen_context';
 import { argbToCss, type Argb } from '../../../../theme/colors/argb';
 import { ThemeTextStyles } from '../../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../../images/orv_news_image';
-import { currentConnectionQuality } from './connection_quality';
+import { connectionStatus } from '../../../domain/connectivity/connection_status';
 import styles from './format_html_widget.module.css';
 import { htmlImageAddress } from './html_image_source';
 import { htmlLinkTarget } from './html_links';
@@ -35,7 +35,7 @@ interface RenderOptions {
 /** Opens a tapped article link, unless there is no connection at the moment of the tap. */
 function openArticleLink(event: MouseEvent, target: string | undefined): void {
   event.preventDefault();
-  if (target === undefined || currentConnectionQuality() === 'none') return;
+  if (target === undefined || connectionStatus().state.connectionQuality === 'none') return;
   const languageCode = (typeof document !== 'undefined' && document.documentElement.lang) || 'en';
   void openLink({ languageCode }, target);
 }
@@ -96,7 +96,7 @@ export function prepareArticleHtml(html: string): string {
  * captions are not drawn.
  */
 export function FormatHtmlWidget({ html, fontSize, boldParagraph = false }: FormatHtmlWidgetProps) {
-  const offline = currentConnectionQuality() === 'none';
+  const offline = connectionStatus().state.connectionQuality === 'none';
   const { width } = useScreenContext();
   const family = ThemeTextStyles.bodyFontFamilyCss;
   const metaColor = ThemeTextStyles.metaLight.color ?? DEFAULT_META_COLOR;

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../testing/capture_logs';
+import type { Token } from '../../di/container';
+import { InjectionModule } from '../../di/di_injection_module';
+import { NetworkProvider, replaceNetworkConfig } from '../../network/di/network_provider';
+import { offlineHarness } from '../../offline/testing/offline_harness';
+import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
+import { NewsListDatasource } from '../data/datasources/news_list_datasource';
+import { NewsListRepository } from '../domain/repositories/news_list_repository';
+import { CloseBannerUseCase } from '../domain/usecases/close_banner_usecase';
+import { GetDataUsecase } from '../domain/usecases/get_data_usecase';
+import { BannerCubit } from '../presentation/application/banner_cubit';
+import { NewsListCubit } from '../presentation/application/news_list_cubit';
+import { feedTestServer } from '../testing/feed_test_server';
+import { NewsListProvider } from './news_list_provider';
+
+const content = feedTestServer();
+
+const logs = captureLogs();
+
+/** The packages the feed needs, registered in start-up order. */
+function registerFeed() {
+  const harness = offlineHarness();
+  NetworkProvider.registerDependencies();
+  NewsListProvider.registerDependencies();
+  return harness;
+}
+
+describe('the feed package against the local content server', () => {
+  it('registers fresh data objects per lookup and one feed and banner holder', () => {
+    registerFeed();
+    const injector = InjectionModule.injector;
+    const factories: Token<unknown>[] = [NewsListDatasource, NewsListRepository, GetDataUsecase, CloseBannerUseCase];
+    for (const token of factories) {
+      expect(injector.get(token)).not.toBe(injector.get(token));
+    }
+    expect(injector.get(NewsListCubit)).toBe(injector.get(NewsListCubit));
+    expect(injector.get(BannerCubit).state.hiddenBanners.size).toBe(0);
+    expect(injector.get(NewsListCubit).state.resource.isNone).toBe(true);
+  });
+
+  it('loads the whole feed of a language on its notification, grouped into its sections', async () => {
+    registerFeed();
+    const cubit = InjectionModule.injector.get(NewsListCubit);
+    replaceNetworkConfig('fr');
+    cubit.onChangeLanguage('fr');
+    expect(cubit.state.resource.isLoading).toBe(true);
+    await vi.waitFor(() => expect(cubit.state.resource.isSuccess).toBe(true));
+    const resource = cubit.state.resource;
+    if (!resource.isSuccess) throw new Error('no feed');
+    const feed = resource.data;
+    const sample = content.server.sample('fr');
+    // The four top-story reads in order: the first six stories of the sample.
+    expect(feed.lastNews.map((item) => item.id)).toEqual(sample.stories.slice(0, 6).map((story) => String(story.nid)));
+    expect(feed.lastNews.every((item) => item.language === 'fr' && item.image !== '')).toBe(true);
+    expect([feed.curated.length, feed.headlines.length, feed.stories.length, feed.editor.length]).toEqual([4, 6, 5, 4]);
+    expect(feed.interviews.every((item) => item.type === OrvNewsArticleType.interview)).toBe(true);
+    // Podcasts come with the durations and covers the enrichment looked up.
+    expect(feed.radios.length).toBeGreaterThan(0);
+    expect(feed.radios.every((item) => item.type === OrvNewsArticleType.podcast && item.durationLabel !== undefined)).toBe(true);
+    expect(feed.photos.length).toBe(3);
+    expect(feed.youtube.length).toBe(10);
+    expect(new Set(feed.youtube.map((video) => video.id)).size).toBe(10);
+    expect(feed.videos.length).toBeGreaterThan(0);
+    expect([feed.quoteCard.length, feed.infocus.length, feed.banners.length, feed.webtv.length]).toEqual([4, 4, 2, 1]);
+    expect(feed.social.map((link) => link.url).some((url) => url.includes('pinterest') || url.includes(content.server.host))).toBe(false);
+    expect(logs.lines('warn')).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import type { Resource } from '../../../resources/domain/entities/resource';
+import type { OrvNewsListFailure } from '../entities/orv_news_list_failure';
+import type { NewsListRepository } from '../repositories/news_list_repository';
+
+export class CloseBannerUseCaseParam {
+  constructor(readonly id: string) {}
+}
+
+/** Keeps a banner the reader closed out of later feeds. */
+export class CloseBannerUseCase {
+  constructor(private readonly repository: NewsListRepository) {}
+
+  call(param: CloseBannerUseCaseParam): Promise<Resource<OrvNewsListFailure, void>> {
+    return this.repository.closeBanner(param.id);
+  }
+}
