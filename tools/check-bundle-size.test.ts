@@ -57,6 +57,8 @@ it('counts the entry, its imports, the start-up worker, the feed and the worker 
       },
       files,
     ),
+    [feed, workbox],
+    ['src/settings/presentation/pages/settings.tsx', 'src/not/in/this/build.ts'],
   );
   const scripts = ['assets/feed.js', 'assets/index.js', 'assets/shared.js', 'assets/workbox.js', 'assets/worker.js'];
   expect(report.scripts.map((f) => f.file).sort()).toEqual(scripts);
@@ -65,6 +67,9 @@ it('counts the entry, its imports, the start-up worker, the feed and the worker 
   expect(report.styles.map((f) => f.file).sort()).toEqual(['assets/extra.css', 'assets/feed.css', 'index.html <style>']);
   expect(report.cssGzip).toBe(gz('body{margin:0}') + gz(files['assets/extra.css']) + gz(files['assets/feed.css']));
   expect(report.unsplitRoutes).toEqual([]);
+  // Loaded later on demand: reported beside the budget, not in it.
+  expect(report.afterDraw.map((f) => f.file)).toEqual(['assets/settings.js']);
+  expect(judge(report).lines.at(-1)).toMatch(/total; with the first screen/);
 });
 
 it('fails above either budget and names the route screens bundled into the entry', () => {

@@ -32,6 +32,13 @@ export const BUDGETS = { jsKb: 150, cssKb: 15 };
  */
 export const FIRST_SCREEN_MODULES = ['src/news_list/presentation/pages/orv_news_list_page.tsx', 'node_modules/workbox-window/build/workbox-window.prod.es5.mjs'];
 
+/**
+ * Chunks a first visit loads once the screen is drawn, on demand: the store's box layer (with the
+ * first stored copy) and the audio player (the shell looks for a saved queue). Reported beside the
+ * budget, not in it.
+ */
+export const AFTER_FIRST_DRAW_MODULES = ['src/stova/backend/storage_backend_vm.ts', 'src/stova/box/box_impl.ts', 'src/news_detail/di/audio_player_registration.ts'];
+
 export interface SizedFile {
   file: string;
   bytes: number;
@@ -43,6 +50,8 @@ export interface SizeReport {
   styles: SizedFile[];
   jsGzip: number;
   cssGzip: number;
+  /** Scripts of `AFTER_FIRST_DRAW_MODULES` not already counted, with what they import. */
+  afterDraw: SizedFile[];
   /** Route screens that ended up inside the entry instead of a chunk of their own. */
   unsplitRoutes: string[];
 }
@@ -72,7 +81,11 @@ function pageStyles(html: string): { inline: string; linked: string[] } {
   return { inline, linked };
 }
 
-export function measureFirstScreen(dist: string, firstScreenModules: readonly string[] = FIRST_SCREEN_MODULES): SizeReport {
+export function measureFirstScreen(
+  dist: string,
+  firstScreenModules: readonly string[] = FIRST_SCREEN_MODULES,
+  afterDrawModules: readonly string[] = AFTER_FIRST_DRAW_MODULES,
+): SizeReport {
   const manifestPath = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`${manifestPath} not found: build first (npm run build) with build.manifest on.`);
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
@@ -108,8 +121,11 @@ export function measureFirstScreen(dist: string, firstScreenModules: readonly st
   const styleSizes = [...styles].map((file) => sized(dist, file));
   if (inline.trim() !== '') styleSizes.push({ file: 'index.html <style>', bytes: Buffer.byteLength(inline), gzip: gzipped(inline) });
   styleSizes.sort(byGzip);
+  const later = staticClosure(manifest, afterDrawModules.filter((key) => manifest[key]));
+  const afterDrawFiles = [...new Set([...later].map((key) => manifest[key].file))].filter((file) => file.endsWith('.js') && !scripts.has(file));
+  const afterDraw = afterDrawFiles.map((file) => sized(dist, file)).sort(byGzip);
   const total = (files: SizedFile[]) => files.reduce((sum, f) => sum + f.gzip, 0);
-  return { scripts: scriptSizes, styles: styleSizes, jsGzip: total(scriptSizes), cssGzip: total(styleSizes), unsplitRoutes };
+  return { scripts: scriptSizes, styles: styleSizes, jsGzip: total(scriptSizes), cssGzip: total(styleSizes), afterDraw, unsplitRoutes };
 }
 
 function kb(bytes: number): string {
@@ -133,6 +149,12 @@ export function judge(report: SizeReport, budgets = BUDGETS): { lines: string[];
     for (const file of files) lines.push(`  ${kb(file.gzip).padStart(10)}  ${file.file} (${kb(file.bytes)} raw)`);
     lines.push(`  ${kb(total).padStart(10)}  total, budget ${limit} kB`);
     if (total > limit * 1000) failures.push(`First-screen ${title} is ${kb(total)} gzip, above the budget of ${limit} kB.`);
+  }
+  if (report.afterDraw.length > 0) {
+    const later = report.afterDraw.reduce((sum, f) => sum + f.gzip, 0);
+    lines.push('Loaded on demand once the first screen is drawn (not in the budget):');
+    for (const file of report.afterDraw) lines.push(`  ${kb(file.gzip).padStart(10)}  ${file.file}`);
+    lines.push(`  ${kb(later).padStart(10)}  total; with the first screen ${kb(later + report.jsGzip)}`);
   }
   if (report.unsplitRoutes.length > 0) failures.push(`Route screens bundled into the entry instead of their own chunk: ${report.unsplitRoutes.join(', ')}`);
   return { lines, failures };

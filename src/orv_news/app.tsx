@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsManager } from '../components/domain/analytics/analytics_manager';
 import { InjectionModule } from '../di/di_injection_module';
 import type { S } from '../internationalization/s';
@@ -103,7 +103,9 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
   const [platform, setPlatform] = useState(() => ({ brightness: brightness.current(), changes: 0 }));
   const [scale] = useState(() => textScale ?? platformTextScale());
   const shown = useTextSet(initialized ? currentLocale : null);
-  const routed = initialized && shown !== null;
+  // The routed application is built as deferred work, in slices, while the splash stays up: the
+  // whole shell in one go would hold the page in one long task.
+  const routed = useDeferredValue(initialized && shown !== null);
 
   useEffect(
     () => brightness.subscribe((next) => setPlatform((previous) => ({ brightness: next, changes: previous.changes + 1 }))),
@@ -133,7 +135,7 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
 
   return (
     <div className="orv-app" data-testid="app-root">
-      {routed ? (
+      {routed && shown !== null ? (
         <RoutedApp
           router={router}
           language={shown.language}
