@@ -220,18 +220,12 @@ describe('interface texts', () => {
       const stored = JSON.parse(localStorage.getItem(key)!) as { kind: string; value: string };
       localStorage.setItem(key, JSON.stringify({ ...stored, value: JSON.stringify({ currentLocale: 'ru', translateLocale: null }) }));
     }, LANGUAGE_KEY);
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async () => {
       const again = await harness.open({ context });
       await waitForShell(again.page);
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('ru');
       await expect(again.page.getByTestId('Поиск').isVisible()).resolves.toBe(true);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 });
 
@@ -270,18 +264,12 @@ describe('installable app', () => {
     await expect.poll(fontsNotCached, { timeout: 20_000 }).toEqual([]);
     const online = await webFaces(first.page);
     expect(online).toEqual(expect.arrayContaining(['Roboto 400 loaded']));
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async () => {
       const again = await harness.open({ context });
       await waitForShell(again.page);
       await again.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
       await expect.poll(() => webFaces(again.page), { timeout: 10_000 }).toEqual(online);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 
   it('opens its shell with the network refused after a first visit', async () => {
@@ -294,18 +282,12 @@ describe('installable app', () => {
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
       }
     });
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async (origin) => {
       const again = await harness.open({ context, path: '/search' });
       await waitForShell(again.page);
       await again.page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('fr');
       expect(again.page.url()).toBe(`${origin}/search`);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 });
