@@ -5,5 +5,6 @@ await Promise.all([
   import('../src/stova/box/box_impl'),
   import('../src/stova/backend/storage_backend_vm'),
   import('../src/platform/file_system/memory_file_system'),
+  import('../src/stova_app/presentation/application/store_hand_over'),
 ]);
 export {};

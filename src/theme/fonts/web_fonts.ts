@@ -1,34 +1,43 @@
 import { addFaces, type FaceSource } from './font_faces';
-import { FACES as LATIN_FACES } from './faces/latin';
+// The Latin faces every page needs: a style sheet the build puts into the page itself.
+import './faces/latin.css';
 
 /**
- * The bundled web fonts. The Latin families (Roboto is every stack's fallback) come with the app;
+ * The bundled web fonts. The Latin families (Roboto is every stack's fallback) are declared in the
+ * page's own style sheet;
  * each other script's family is a chunk of its own, fetched when a language needs it, so a reader
  * of a Latin edition never downloads the Arabic, Chinese or Devanagari faces. Within a family the
  * faces carry unicode ranges, and the browser fetches only the ranges and weights a page shows
  * (which is what keeps the large Chinese family affordable).
  */
-export type FontImporter = () => Promise<unknown>;
+export type FontImporter = (language?: string) => Promise<unknown>;
 
 export interface WebFontFamily {
   /** The family name in CSS. */
   readonly cssName: string;
+  /** Adds the family's faces for a language's text, or for every script when no language is given. */
   readonly load: FontImporter;
   /** A local face with this family's metrics (index.html), standing in while the family loads. */
   readonly metricFallback?: string;
 }
 
-function bundled(cssName: string, faces: () => readonly FaceSource[] | Promise<readonly FaceSource[]>, metricFallback?: string): WebFontFamily {
-  return { cssName, metricFallback, load: async () => addFaces(await faces(), cssName) };
+type Faces = (language?: string) => readonly FaceSource[] | Promise<readonly FaceSource[]>;
+
+function bundled(cssName: string, faces: Faces, metricFallback?: string): WebFontFamily {
+  return { cssName, metricFallback, load: async (language) => addFaces(await faces(language), cssName) };
 }
+
+/** The Latin families' faces beyond the page's Latin ones: Cyrillic (a chunk of its own), for Russian or every script. */
+const cyrillicWhenNeeded: Faces = async (language) =>
+  language === undefined || language.toLowerCase().startsWith('ru') ? (await import('./faces/cyrillic')).FACES : [];
 
 // Weights the text styles use: 300, 400 (normal), 500 and 700; Merriweather has 400 and 700,
 // Merriweather Sans 300, 400 and 700. The Chinese family keeps 400 and 700 only, as each of its
 // weights is several megabytes; 300 and 500 resolve to the nearest of them.
 export const WEB_FONT_FAMILIES: Readonly<Record<string, WebFontFamily>> = {
-  Roboto: bundled('Roboto', () => LATIN_FACES, 'Roboto Fallback'),
-  Merriweather: bundled('Merriweather', () => LATIN_FACES, 'Merriweather Fallback'),
-  MerriweatherSans: bundled('Merriweather Sans', () => LATIN_FACES, 'Merriweather Sans Fallback'),
+  Roboto: bundled('Roboto', cyrillicWhenNeeded, 'Roboto Fallback'),
+  Merriweather: bundled('Merriweather', cyrillicWhenNeeded, 'Merriweather Fallback'),
+  MerriweatherSans: bundled('Merriweather Sans', cyrillicWhenNeeded, 'Merriweather Sans Fallback'),
   'Noto Sans Arabic': bundled('Noto Sans Arabic', async () => (await import('./faces/arabic')).FACES),
   'Noto Sans SC': bundled('Noto Sans SC', async () => (await import('./faces/chinese')).FACES),
   'Noto Sans Devanagari': bundled('Noto Sans Devanagari', async () => (await import('./faces/devanagari')).FACES),
