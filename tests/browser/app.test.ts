@@ -98,8 +98,9 @@ describe('navigation', () => {
     await page.getByTestId('checkboxListTile5').click();
     await page.getByTestId('orvNewsSetLocationLanguagePage').waitFor({ state: 'detached' });
     expect(path(opened)).toBe('/news');
-    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('es');
-    await expect(page.getByTestId('Buscar').isVisible()).resolves.toBe(true);
+    // The shell keeps the previous language until the new texts are in.
+    await expect.poll(() => page.locator('html').getAttribute('lang')).toBe('es');
+    await page.getByTestId('Buscar').waitFor();
     // The choice outlives a reload.
     await page.reload();
     await waitForShell(page);
