@@ -4,7 +4,10 @@ import { OrvTextStyle, ThemeTextStyles } from '../../../theme/text_styles/theme_
 
 const NAME_FONT_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'];
 
-/** The style of language names written in themselves: a font stack that covers all nine scripts. */
+/**
+ * The style of language names written in themselves: a font stack that covers all nine scripts. A
+ * fixed line height keeps each row's height when a script's web font replaces the stand-in font.
+ */
 export function languageNameStyle(): OrvTextStyle {
   return new OrvTextStyle({
     name: 'metaRobotoRegular',
@@ -12,7 +15,7 @@ export function languageNameStyle(): OrvTextStyle {
     fontFamilyFallback: NAME_FONT_FALLBACK,
     fontSize: 16,
     fontWeight: 400,
-    lineHeight: undefined,
+    lineHeight: 1.5,
     fontFeatures: {},
     color: ThemeTextStyles.metaRobotoRegular.color,
   });
