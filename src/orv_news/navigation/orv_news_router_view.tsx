@@ -1,5 +1,6 @@
 import { memo, Suspense, useSyncExternalStore } from 'react';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
+import { OrvNewsRootOverlay } from '../../components/presentation/overlay/root_overlay';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
@@ -99,6 +100,7 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
               );
             })}
           </div>
+          <OrvNewsRootOverlay />
         </CarouselScope>
     </OrvNavigatorScope>
   );
