@@ -1,6 +1,5 @@
-import { memo, Suspense, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useSyncExternalStore } from 'react';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
-import { OrvNewsRootOverlay } from '../../components/presentation/overlay/root_overlay';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
@@ -8,6 +7,9 @@ import { selectedTabOf, splitLocation } from '../../navigation/route_names';
 import { OrvNavigatorScope } from '../../navigation/orv_navigator';
 import type { OrvNewsRouter, StackPage } from './orv_news_router';
 import styles from './orv_news_router_view.module.css';
+
+// Dialogs, sheets and snack bars over the screens; the first screen does not wait for them.
+const OrvNewsRootOverlay = lazy(() => import('../../components/presentation/overlay/root_overlay'));
 
 type Group = { kind: 'root'; page: StackPage } | { kind: 'shell'; key: string; pages: StackPage[] };
 
@@ -100,7 +102,9 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
               );
             })}
           </div>
-          <OrvNewsRootOverlay />
+          <Suspense fallback={null}>
+            <OrvNewsRootOverlay />
+          </Suspense>
         </CarouselScope>
     </OrvNavigatorScope>
   );

@@ -65,7 +65,7 @@ export function resetOverlayForTests(): void {
  * The root overlay: the layers of `insertOverlay`, drawn above the routed screens inside the
  * app's scopes (texts, navigation, text scale). The app shell renders one.
  */
-export function OrvNewsRootOverlay() {
+export default function OrvNewsRootOverlay() {
   const shown = useSyncExternalStore(subscribe, current, current);
   useEffect(() => {
     hosts += 1;
