@@ -92,6 +92,14 @@ export class QueueDownloads {
       });
   }
 
+  /** Forgets everything; for tests. */
+  resetForTests(): void {
+    for (const set of [this.downloading, this.stale, this.checking]) set.clear();
+    this.progress.clear();
+    this.known.clear();
+    this.changed();
+  }
+
   private changed(): void {
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();
