@@ -33,6 +33,10 @@ export interface S {
   readonly notAvailableResults: string;
   readonly searchMessageInternetIsRequired: string;
   readonly alertInfoGoodConnection: string;
+  // The store shared by the app's windows
+  readonly storeInUseElsewhere: string;
+  readonly storeUseHere: string;
+  readonly storeThisVisitOnly: string;
   // Content language
   readonly appBarLocationLanguage: string;
   readonly bannerTitleLevel1: string;
@@ -78,6 +82,8 @@ export interface S {
   buttonReadIn(language: string): string;
   readonly configureTranslation: string;
   readonly revertToOriginal: string;
+  /** Under a piece of an article that the translation service could not translate, shown as written. */
+  readonly translationUnavailable: string;
   readonly modalMessageTranslationDisclaimer: string;
   readonly buttonTextToAudio: string;
   readonly ttaConfigure: string;

@@ -50,6 +50,10 @@ export const SEn: S = defineTextSet({
   notAvailableResults: 'No results available',
   searchMessageInternetIsRequired: 'No internet connection. Internet is required to access news.',
   alertInfoGoodConnection: 'This functionality is only available with good network connection.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'The app is open in another window. Saved articles and offline reading work there for now.',
+  storeUseHere: 'Use it here',
+  storeThisVisitOnly: 'This browser cannot keep the app’s data: saved articles and offline reading last only for this visit.',
   // Content language
   appBarLocationLanguage: 'Change location and language',
   bannerTitleLevel1: 'Disclaimer: ',
@@ -94,6 +98,7 @@ export const SEn: S = defineTextSet({
   buttonReadIn: (language) => `Read in ${language}`,
   configureTranslation: 'Configure translation',
   revertToOriginal: 'Revert to original',
+  translationUnavailable: 'This part could not be translated.',
   modalMessageTranslationDisclaimer: 'These language options are not official Orv translations and rely on an external translation service. The Orv is not responsible for translation errors',
   buttonTextToAudio: 'Text to Speech',
   ttaConfigure: 'Configure your Text to Speech voice',

@@ -48,6 +48,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'لا توجد نتائج',
   searchMessageInternetIsRequired: 'لا يوجد اتصال بالإنترنت. يلزم الاتصال بالإنترنت للوصول إلى الأخبار.',
   alertInfoGoodConnection: 'هذه الميزة متاحة فقط مع اتصال جيد بالشبكة.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'التطبيق مفتوح في نافذة أخرى. المقالات المحفوظة والقراءة دون اتصال تعمل هناك الآن.',
+  storeUseHere: 'استخدامه هنا',
+  storeThisVisitOnly: 'لا يستطيع هذا المتصفح حفظ بيانات التطبيق: تبقى المقالات المحفوظة والقراءة دون اتصال لهذه الزيارة فقط.',
   // Content language
   appBarLocationLanguage: 'تغيير الموقع واللغة',
   bannerTitleLevel1: 'إخلاء مسؤولية: ',
@@ -96,6 +100,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `قراءة ${language}`,
   configureTranslation: 'إعداد الترجمة',
   revertToOriginal: 'العودة إلى النص الأصلي',
+  translationUnavailable: 'تعذّرت ترجمة هذا الجزء.',
   modalMessageTranslationDisclaimer:
     'خيارات اللغة هذه ليست ترجمات رسمية من أورف، وتعتمد على خدمة ترجمة خارجية. أورف غير مسؤولة عن أخطاء الترجمة.',
   buttonTextToAudio: 'تحويل النص إلى كلام',

@@ -51,6 +51,10 @@ export const texts: S = defineTextSet({
   searchMessageInternetIsRequired:
     'Pas de connexion Internet. Une connexion Internet est nécessaire pour accéder aux actualités.',
   alertInfoGoodConnection: 'Cette fonctionnalité n’est disponible qu’avec une bonne connexion réseau.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'L’application est ouverte dans une autre fenêtre. Les articles enregistrés et la lecture hors ligne y fonctionnent pour l’instant.',
+  storeUseHere: 'L’utiliser ici',
+  storeThisVisitOnly: 'Ce navigateur ne peut pas conserver les données de l’application\u00a0: les articles enregistrés et la lecture hors ligne ne durent que le temps de cette visite.',
   // Content language
   appBarLocationLanguage: 'Changer de région et de langue',
   bannerTitleLevel1: 'Avertissement\u00a0: ',
@@ -99,6 +103,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Lire dans ${language}`,
   configureTranslation: 'Configurer la traduction',
   revertToOriginal: 'Revenir à l’original',
+  translationUnavailable: 'Cette partie n’a pas pu être traduite.',
   modalMessageTranslationDisclaimer:
     'Ces options de langue ne sont pas des traductions officielles de l’Orv et reposent sur un service de traduction externe. L’Orv n’est pas responsable des erreurs de traduction.',
   buttonTextToAudio: 'Synthèse vocale',

@@ -48,6 +48,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'Nenhum resultado disponível',
   searchMessageInternetIsRequired: 'Sem conexão com a internet. É preciso internet para acessar as notícias.',
   alertInfoGoodConnection: 'Este recurso só está disponível com uma boa conexão de rede.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'O aplicativo está aberto em outra janela. Os artigos salvos e a leitura offline funcionam lá por enquanto.',
+  storeUseHere: 'Usar aqui',
+  storeThisVisitOnly: 'Este navegador não consegue guardar os dados do aplicativo: os artigos salvos e a leitura offline duram apenas esta visita.',
   // Content language
   appBarLocationLanguage: 'Alterar local e idioma',
   bannerTitleLevel1: 'Aviso: ',
@@ -96,6 +100,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Leia em ${language}`,
   configureTranslation: 'Configurar tradução',
   revertToOriginal: 'Voltar ao original',
+  translationUnavailable: 'Não foi possível traduzir esta parte.',
   modalMessageTranslationDisclaimer:
     'Estas opções de idioma não são traduções oficiais da Orv e dependem de um serviço de tradução externo. A Orv não se responsabiliza por erros de tradução.',
   buttonTextToAudio: 'Texto para fala',

@@ -51,6 +51,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: '暂无结果',
   searchMessageInternetIsRequired: '无网络连接。需要连接互联网才能访问新闻。',
   alertInfoGoodConnection: '此功能仅在网络连接良好时可用。',
+  // The store shared by the app's windows
+  storeInUseElsewhere: '应用已在另一个窗口中打开。已保存的文章和离线阅读目前在那里使用。',
+  storeUseHere: '在此处使用',
+  storeThisVisitOnly: '此浏览器无法保存应用数据：已保存的文章和离线阅读仅在本次访问期间有效。',
   // Content language
   appBarLocationLanguage: '更改地区和语言',
   bannerTitleLevel1: '免责声明：',
@@ -97,6 +101,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `自动翻译成 ${language}`,
   configureTranslation: '翻译设置',
   revertToOriginal: '恢复原文',
+  translationUnavailable: '此部分无法翻译。',
   modalMessageTranslationDisclaimer:
     '这些语言选项并非欧沃的官方翻译，而是依托外部翻译服务提供。欧沃不对翻译错误负责。',
   buttonTextToAudio: '文字转语音',
