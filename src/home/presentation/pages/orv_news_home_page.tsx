@@ -1,15 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { logger } from '../../../platform/logger/logger';
 import { PushBannerOutlet, PushNotificationListener } from '../../../notification_push/presentation/widgets/push_notification_listener';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
-import { OrvNewsMiniAudioPlayerBar } from '../widgets/orv_news_mini_audio_player_bar';
 import { tabAction } from './home_tabs';
 import styles from './orv_news_home_page.module.css';
 
 const log = logger('home');
+
+// The mini player comes with the player, after the first screen.
+const OrvNewsMiniAudioPlayerBar = lazy(() => import('../widgets/orv_news_mini_audio_player_bar'));
 
 interface Props {
   /** The selected tab, 0 to 4. */
@@ -53,7 +55,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
         <main className={styles.body}>{children}</main>
         <div className={styles.bottom}>
           <PushBannerOutlet />
-          {audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}
+          <Suspense fallback={null}>{audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}</Suspense>
           <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
         </div>
       </div>
