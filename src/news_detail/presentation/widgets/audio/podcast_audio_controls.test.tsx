@@ -96,7 +96,9 @@ describe('the podcast controls', () => {
     expect(screen.queryByTestId('podcastUpNext')).toBeNull();
 
     fireEvent.pointerDown(control('podcastPlayPause'));
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerUp(control('podcastPlayPause'));
     fireEvent.click(control('podcastPlayPause'));
     await waitFor(() => expect(queueIds(h)).toEqual([OTHER, P]));
@@ -203,7 +205,9 @@ describe('the related podcast controls', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { h, state } = await show({ related: true, before: async (h) => void (await h.kit.cubit.playFor(audioArgs(OTHER))) });
     fireEvent.pointerDown(control('podcastPlayPause'));
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerUp(control('podcastPlayPause'));
     await act(() => idle());
     expect(queueIds(h)).toEqual([OTHER]);
