@@ -9,7 +9,7 @@ import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
 import { SKIP_STEP_MS, seekTargetForOffset } from '../../../news_detail/domain/entities/audio_controls';
 import { formatDuration } from '../../../news_detail/domain/entities/audio_duration_label';
-import { AudioPlayerCubit } from '../../../news_detail/presentation/application/audio_player_cubit';
+import type { AudioPlayerCubit } from '../../../news_detail/presentation/application/audio_player_cubit';
 import type { AudioPlayerState } from '../../../news_detail/presentation/application/audio_player_state';
 import { AudioAssets } from '../../../news_detail/presentation/widgets/audio/audio_assets';
 import { interfaceLanguage } from '../../../news_detail/presentation/widgets/audio/audio_load_args';
@@ -33,9 +33,9 @@ const OWN_TAPS = 'button, [role="slider"], [role="menu"]';
  * the queue is empty.
  */
 export function OrvNewsMiniAudioPlayerBar({ cubit }: { cubit: AudioPlayerCubitLike }) {
-  // The shell knows the player only by what it needs of it; the bar uses the whole player.
-  if (!(cubit instanceof AudioPlayerCubit)) return null;
-  return <MiniPlayer player={cubit} />;
+  // The shell knows the player only by what it needs of it; the audio package registers its whole
+  // player under that name, and the bar uses all of it.
+  return <MiniPlayer player={cubit as AudioPlayerCubit} />;
 }
 
 function MiniPlayer({ player }: { player: AudioPlayerCubit }) {
