@@ -1,5 +1,5 @@
 // The audio queue sheet's content, loaded when the sheet first opens.
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { OrvNewsImage } from '../../../../components/presentation/images/orv_news_image';
 import { OrvNewsSpinner } from '../../../../components/presentation/loading/orv_news_circular_progress';
 import { showSnackBar } from '../../../../components/presentation/overlay/overlay_snack_bar';
@@ -105,8 +105,9 @@ export function AudioQueueSheetLayer({
     <div
       ref={layer}
       className={styles.layer}
-      style={{ bottom: `calc(${bottomOffset}px + env(safe-area-inset-bottom, 0px))` }}
+      style={{ '--audio-queue-offset': `${bottomOffset}px` } as CSSProperties}
       data-testid="audioQueueLayer"
+      data-bottom-offset={bottomOffset}
       data-phase={phase}
     >
       <section
