@@ -141,9 +141,10 @@ describe('the mini player bar', () => {
 
   it('opens and closes the queue sheet just above itself', async () => {
     await barWith([A, B]);
+    bar()!.getBoundingClientRect = () => ({ left: 0, width: 390, top: 700, height: 80, right: 390, bottom: 780, x: 0, y: 700, toJSON: () => ({}) });
     fireEvent.click(screen.getByTestId('miniPlayerQueue'));
-    const layer = await screen.findByTestId('audioQueueLayer');
-    expect(layer.style.bottom).toContain(`${70 + 66 + 4}px`);
+    // The bar's height, the bottom bar's 66 and a gap of 4.
+    expect(await screen.findByTestId('audioQueueLayer')).toHaveAttribute('data-bottom-offset', String(80 + 66 + 4));
     fireEvent.click(screen.getByTestId('miniPlayerQueue'));
     await waitFor(() => expect(screen.queryByTestId('audioQueueLayer')).toBeNull());
   });
