@@ -21,6 +21,7 @@ import type { AudioPlayerCubit } from '../../../src/news_detail/presentation/app
 import { DetailArticleCubit } from '../../../src/news_detail/presentation/application/detail_article_cubit';
 import { PodcastAudioControls } from '../../../src/news_detail/presentation/widgets/audio/podcast_audio_controls';
 import { NewsListProvider } from '../../../src/news_list/di/news_list_provider';
+import { NotificationPushProvider } from '../../../src/notification_push/di/notification_push_provider';
 import { CardNewsTablet } from '../../../src/news_list/presentation/widgets/card_news_tablet';
 import { OfflineProvider } from '../../../src/offline/di/offline_provider';
 import { useCubit } from '../../../src/platform/cubit/use_cubit';
@@ -94,7 +95,7 @@ function Page({ player }: { player: AudioPlayerCubit }) {
       <OrvNavigatorScope navigator={navigator}>
         <div style={{ position: 'fixed', inset: 0 }}>
           <OrvNewsHomePage tabIndex={0}>
-            <main style={{ height: '100%', overflow: 'auto', padding: '0 20px', boxSizing: 'border-box' }}>
+            <div style={{ height: '100%', overflow: 'auto', padding: '0 20px', boxSizing: 'border-box' }}>
               {controlsOf !== null ? (
                 <Controls player={player} nid={controlsOf} />
               ) : (
@@ -102,7 +103,7 @@ function Page({ player }: { player: AudioPlayerCubit }) {
                   <CardNewsTablet key={episode.id} index={index} article={episode} articles={episodes} cardSize={new OrvNewsCardSizeMedium()} />
                 ))
               )}
-            </main>
+            </div>
           </OrvNewsHomePage>
         </div>
         <OrvNewsRootOverlay />
@@ -122,6 +123,8 @@ async function start(): Promise<void> {
   NewsListProvider.registerDependencies();
   NewsDetailProvider.registerDependencies();
   SavingArticlesProvider.registerDependencies();
+  // The shell listens for push messages.
+  NotificationPushProvider.registerDependencies();
   registerDetailDataDependencies(injector);
   // The player's lookup loads its chunk, which registers the download holder too.
   const player = (await injector.getAsync(AudioPlayerCubitToken)) as AudioPlayerCubit;
