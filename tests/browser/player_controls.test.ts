@@ -1,32 +1,12 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from '../../tools/content-server';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './support/build_test_page';
-import { launchChromium } from './support/chromium';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { servedContentTestPage } from './support/build_test_page';
 
 // The home shell with podcast cards, the mini player above its bottom bar, the queue sheet and the
 // podcast controls in Chromium: the cards and controls look their podcasts up on the local content
 // server and hand them to the app-wide player, whose real audio element plays the server's files.
-let content: ContentServer;
-let built: Awaited<ReturnType<typeof buildTestPage>>;
-let app: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  content = await startContentServer();
-  built = await buildTestPage(resolve(import.meta.dirname, 'player_controls'), 'orv-player-controls-page-', { env: { VITE_CONTENT_HOST: content.origin } });
-  app = await serveStatic(built.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await content?.close();
-  built?.remove();
-});
+const served = servedContentTestPage(resolve(import.meta.dirname, 'player_controls'), 'orv-player-controls-page-');
 
 interface PlayerView {
   audioUrl: string;
@@ -50,11 +30,11 @@ async function until(page: Page, test: string): Promise<void> {
 const fileOf = (url: string) => JSON.stringify(url.split('/').pop());
 
 async function open(query: Record<string, string>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${app.origin}/?${new URLSearchParams(query).toString()}`);
+  await page.goto(`${served.origin}/?${new URLSearchParams(query).toString()}`);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   return { context, page, errors };
 }
@@ -69,7 +49,7 @@ async function expectBarAboveBottomBar(page: Page): Promise<void> {
 
 describe('the mini player in the browser', () => {
   it('appears above the bottom bar for a podcast played from a card; seeks, changes speed, opens the queue and the detail', async () => {
-    const [first, second] = content.sample('en').episodes.filter((episode) => episode.published);
+    const [first, second] = served.content.sample('en').episodes.filter((episode) => episode.published);
     const { context, page, errors } = await open({ episodes: JSON.stringify([first, second].map((episode) => [episode.nid, episode.title])) });
     await expect(page.getByTestId('miniAudioPlayerBar').count()).resolves.toBe(0);
 
@@ -118,7 +98,7 @@ describe('the mini player in the browser', () => {
 
 describe('the podcast controls in the browser', () => {
   it('download the podcast for listening offline, then play it and skip by 10 seconds', async () => {
-    const [episode] = content.sample('en').episodes.filter((item) => item.published && item.seconds >= 25);
+    const [episode] = served.content.sample('en').episodes.filter((item) => item.published && item.seconds >= 25);
     const { context, page, errors } = await open({ controls: String(episode.nid) });
     await page.getByTestId('podcastAudioControls').waitFor();
     await expect(page.getByTestId('podcastSlider').isDisabled()).resolves.toBe(true);

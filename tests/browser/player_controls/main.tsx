@@ -7,56 +7,31 @@ import { createRoot } from 'react-dom/client';
 import { OrvNewsCardSizeMedium } from '../../../src/components/presentation/cards/orv_news_card_size';
 import OrvNewsRootOverlay from '../../../src/components/presentation/overlay/root_overlay';
 import { InjectionModule } from '../../../src/di/di_injection_module';
-import { AudioPlayerCubitToken } from '../../../src/home/domain/entities/audio_player';
 import { OrvNewsHomePage } from '../../../src/home/presentation/pages/orv_news_home_page';
 import { SScope } from '../../../src/internationalization/s_scope';
-import { applyDocumentLanguage } from '../../../src/internationalization/text_direction';
-import { OrvNavigatorScope, type NavigationOptions, type OrvNavigator } from '../../../src/navigation/orv_navigator';
-import { NetworkProvider } from '../../../src/network/di/network_provider';
+import { OrvNavigatorScope } from '../../../src/navigation/orv_navigator';
 import { registerDetailDataDependencies } from '../../../src/news_detail/di/detail_data_registration';
-import { NewsDetailProvider } from '../../../src/news_detail/di/news_detail_provider';
 import { AudioDownloadConnectionToken } from '../../../src/news_detail/domain/entities/audio_download_policy';
 import { AudioFileCubit } from '../../../src/news_detail/presentation/application/audio_file_cubit';
 import type { AudioPlayerCubit } from '../../../src/news_detail/presentation/application/audio_player_cubit';
 import { DetailArticleCubit } from '../../../src/news_detail/presentation/application/detail_article_cubit';
 import { PodcastAudioControls } from '../../../src/news_detail/presentation/widgets/audio/podcast_audio_controls';
-import { NewsListProvider } from '../../../src/news_list/di/news_list_provider';
 import { NotificationPushProvider } from '../../../src/notification_push/di/notification_push_provider';
 import { CardNewsTablet } from '../../../src/news_list/presentation/widgets/card_news_tablet';
-import { OfflineProvider } from '../../../src/offline/di/offline_provider';
 import { useCubit } from '../../../src/platform/cubit/use_cubit';
-import { LocalStoragePreferences } from '../../../src/platform/preferences/local_storage_preferences';
-import { PreferencesStoreToken } from '../../../src/platform/preferences/preferences_token';
 import { OrvNewsArticleDetailEntity, OrvNewsArticlePreviewEntity } from '../../../src/resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../../src/resources/domain/entities/orv_article_type';
-import { SavingArticlesProvider } from '../../../src/saving_articles/di/saving_articles_provider';
-import { StovaX } from '../../../src/stova_app/stova_x';
 import { useDocumentTheme } from '../../../src/theme/theme_datas/use_document_theme';
+import { podcastPreviewsOf, recordingNavigator, registerAudioTestApp } from '../support/audio_test_page';
 
 const injector = InjectionModule.injector;
 const query = new URLSearchParams(location.search);
-const episodes = (JSON.parse(query.get('episodes') ?? '[]') as [number, string][]).map(
-  ([nid, title]) =>
-    new OrvNewsArticlePreviewEntity({
-      id: String(nid),
-      topic: 'Podcast',
-      title,
-      subtitle: '',
-      body: '',
-      image: '',
-      path: '',
-      type: OrvNewsArticleType.podcast,
-      language: 'en',
-      hasMultimedia: false,
-      newsTags: '',
-      orvNewsTag: '',
-    }),
-);
+const episodes = podcastPreviewsOf(location.search);
 const controlsOf = query.get('controls');
 
 /** Every navigation, with the item it was given. */
 const routes: Array<{ action: string; extra: Record<string, unknown> | null }> = [];
-const record = (action: string, options?: NavigationOptions) => {
+const navigator = recordingNavigator((action, options) => {
   const extra = options?.extra;
   routes.push({
     action,
@@ -65,15 +40,7 @@ const record = (action: string, options?: NavigationOptions) => {
         ? { id: extra.id, type: extra.type.name, language: extra.language, path: extra.path, title: extra.title }
         : null,
   });
-};
-const navigator: OrvNavigator = {
-  goNamed: (name, options) => record(`go ${name}`, options),
-  pushNamed: (name, options) => record(`push ${name}`, options),
-  go: (location) => record(`go ${location}`),
-  push: (location) => record(`push ${location}`),
-  pop: () => undefined,
-  canPop: () => false,
-};
+});
 
 /** The controls of one podcast, loaded from the server, following the player. */
 function Controls({ player, nid }: { player: AudioPlayerCubit; nid: string }) {
@@ -113,21 +80,11 @@ function Page({ player }: { player: AudioPlayerCubit }) {
 }
 
 async function start(): Promise<void> {
-  applyDocumentLanguage('en');
-  await StovaX.initForApp();
-  injector.registerSingleton(PreferencesStoreToken, new LocalStoragePreferences(window.localStorage));
-  // Downloads see a Wi-Fi link.
+  const player = await registerAudioTestApp();
+  // Downloads see a Wi-Fi link; the shell listens for push messages; the controls load their podcast.
   injector.registerSingleton(AudioDownloadConnectionToken, { currentLinkKinds: () => ['wifi'], isAudioDownloadWifiOnly: false });
-  OfflineProvider.registerDependencies();
-  NetworkProvider.registerDependencies();
-  NewsListProvider.registerDependencies();
-  NewsDetailProvider.registerDependencies();
-  SavingArticlesProvider.registerDependencies();
-  // The shell listens for push messages.
   NotificationPushProvider.registerDependencies();
   registerDetailDataDependencies(injector);
-  // The player's lookup loads its chunk, which registers the download holder too.
-  const player = (await injector.getAsync(AudioPlayerCubitToken)) as AudioPlayerCubit;
   Object.assign(window, {
     playerControls: {
       routes,

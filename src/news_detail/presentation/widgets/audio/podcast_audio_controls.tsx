@@ -94,6 +94,12 @@ function useDownloaded(player: AudioPlayerCubit, url: string): [boolean, () => v
 /** A failure of work nobody waits for, written to the log. */
 const logFailure = (what: string) => (error: unknown) => log.warn(`${what} failed`, { error });
 
+/** Plays or pauses the podcast when it is the one loaded; otherwise starts it as the block does. */
+function playOrPause(player: AudioPlayerCubit, current: boolean, start: () => Promise<void>): void {
+  if (current) player.playAndPauseAction();
+  else start().catch(logFailure('Playing the podcast'));
+}
+
 /** The queue toggle: takes the podcast out of the queue, or adds it and says so. */
 function useQueueToggle(player: AudioPlayerCubit, args: AudioLoadArgs, texts: S, isMounted: () => boolean) {
   return (inQueue: boolean) => {
@@ -197,10 +203,7 @@ export function PodcastAudioControls({ podcast, player, state, fileLoader, langu
           playing={current && state.isPlaying}
           disabled={!playable}
           texts={texts}
-          onTap={() => {
-            if (current) player.playAndPauseAction();
-            else player.playNowPreservingQueue(args).catch(logFailure('Playing the podcast'));
-          }}
+          onTap={() => playOrPause(player, current, () => player.playNowPreservingQueue(args))}
           onLongPress={() => void player.playNext(args).catch(logFailure('Queueing the podcast next'))}
         />
         <IconButton label={texts.labels.forward10} icon={AudioAssets.forward10} side={22} disabled={!current} testId="podcastForward10" onClick={() => player.skipBy(SKIP_STEP_MS)} />
@@ -244,10 +247,7 @@ export function RelatedAudioControls({ podcast, player, state, language }: Commo
         playing={current && state.isPlaying}
         disabled={!playable}
         texts={texts}
-        onTap={() => {
-          if (current) player.playAndPauseAction();
-          else player.playFor(args).catch(logFailure('Playing the podcast'));
-        }}
+        onTap={() => playOrPause(player, current, () => player.playFor(args))}
       />
       <PlayNextButton texts={texts} disabled={!playable} onClick={() => void player.playNext(args).catch(logFailure('Queueing the podcast next'))} />
       <QueueButton texts={texts} inQueue={inQueue} disabled={!playable} onClick={() => toggleQueue(inQueue)} />
