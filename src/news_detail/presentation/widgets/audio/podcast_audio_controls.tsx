@@ -17,7 +17,6 @@ import { formatDuration, parseDurationLabel } from '../../../domain/entities/aud
 import type { AudioFileCubit } from '../../application/audio_file_cubit';
 import type { AudioPlayerCubit } from '../../application/audio_player_cubit';
 import type { AudioPlayerState, AudioQueueItem } from '../../application/audio_player_state';
-import type { AudioLoadArgs } from '../../application/audio_queue_persistence';
 import { AudioAssets } from './audio_assets';
 import { confirmAudioDownload } from './audio_download_request';
 import { audioLoadArgsOf } from './audio_load_args';
@@ -100,17 +99,28 @@ function playOrPause(player: AudioPlayerCubit, current: boolean, start: () => Pr
   else start().catch(logFailure('Playing the podcast'));
 }
 
-/** The queue toggle: takes the podcast out of the queue, or adds it and says so. */
-function useQueueToggle(player: AudioPlayerCubit, args: AudioLoadArgs, texts: S, isMounted: () => boolean) {
-  return (inQueue: boolean) => {
+/**
+ * What both blocks know of their podcast: its address, how it is described to the player, whether
+ * it is the one loaded and whether it is queued, and the queue toggle (out of the queue, or in with a
+ * message).
+ */
+function usePodcastBlock({ podcast, player, state, language }: CommonProps) {
+  const texts = useS();
+  const isMounted = useIsMounted();
+  const url = podcast.podcastUrl;
+  const playable = url.trim() !== '';
+  const args = audioLoadArgsOf(podcast, language);
+  const inQueue = playable && state.queueItems.some((item) => item.id === url);
+  const toggleQueue = () => {
     if (inQueue) {
-      player.removeFromQueueById(args.audioUrl).catch(logFailure('Removing from the queue'));
+      player.removeFromQueueById(url).catch(logFailure('Removing from the queue'));
       return;
     }
     player.addToQueue(args).then((added) => {
       if (added && isMounted()) showSnackBar(texts.addToQueue, { seconds: 2 });
     }, logFailure('Adding to the queue'));
   };
+  return { texts, isMounted, url, playable, args, current: isCurrent(podcast, state), inQueue, toggleQueue };
 }
 
 /**
@@ -118,16 +128,11 @@ function useQueueToggle(player: AudioPlayerCubit, args: AudioLoadArgs, texts: S,
  * forward by 10 seconds, play and pause (a long press plays it next), play next, the queue toggle,
  * the download for listening offline, and the item that comes next in the queue.
  */
-export function PodcastAudioControls({ podcast, player, state, fileLoader, language }: PodcastAudioControlsProps) {
-  const texts = useS();
-  const isMounted = useIsMounted();
-  const url = podcast.podcastUrl;
-  const playable = url.trim() !== '';
-  const args = audioLoadArgsOf(podcast, language);
-  const current = isCurrent(podcast, state);
+export function PodcastAudioControls(props: PodcastAudioControlsProps) {
+  const { podcast, player, state, fileLoader, language } = props;
+  const { texts, isMounted, url, playable, args, current, inQueue, toggleQueue } = usePodcastBlock(props);
   const [downloaded, markDownloaded] = useDownloaded(player, url);
   const loading = useCubit(fileLoader, (loader) => loader.resource.isLoading);
-  const toggleQueue = useQueueToggle(player, args, texts, isMounted);
 
   // The outcome of a download, as it comes; the analytics event once a file has been fetched.
   const podcastId = podcast.identifier;
@@ -154,7 +159,6 @@ export function PodcastAudioControls({ podcast, player, state, fileLoader, langu
   const position = current ? state.progressAudioValue : 0;
   const slider = sliderBounds(duration, position);
   const next = state.queueItems[state.queueIndex + 1] ?? null;
-  const inQueue = playable && state.queueItems.some((item) => item.id === url);
   const seekable = current && duration > 0;
 
   const download = async () => {
@@ -208,7 +212,7 @@ export function PodcastAudioControls({ podcast, player, state, fileLoader, langu
         />
         <IconButton label={texts.labels.forward10} icon={AudioAssets.forward10} side={22} disabled={!current} testId="podcastForward10" onClick={() => player.skipBy(SKIP_STEP_MS)} />
         <PlayNextButton texts={texts} disabled={!playable} onClick={() => void player.playNext(args).catch(logFailure('Queueing the podcast next'))} />
-        <QueueButton texts={texts} inQueue={inQueue} disabled={!playable} onClick={() => toggleQueue(inQueue)} />
+        <QueueButton texts={texts} inQueue={inQueue} disabled={!playable} onClick={toggleQueue} />
         <button
           type="button"
           className={styles.iconButton}
@@ -232,15 +236,9 @@ export function PodcastAudioControls({ podcast, player, state, fileLoader, langu
  * The controls of a related podcast shown in an article: play and pause (the podcast alone, when
  * it is not the one loaded), play next, and the queue toggle.
  */
-export function RelatedAudioControls({ podcast, player, state, language }: CommonProps) {
-  const texts = useS();
-  const isMounted = useIsMounted();
-  const url = podcast.podcastUrl;
-  const playable = url.trim() !== '';
-  const args = audioLoadArgsOf(podcast, language);
-  const current = isCurrent(podcast, state);
-  const toggleQueue = useQueueToggle(player, args, texts, isMounted);
-  const inQueue = playable && state.queueItems.some((item) => item.id === url);
+export function RelatedAudioControls(props: CommonProps) {
+  const { player, state } = props;
+  const { texts, playable, args, current, inQueue, toggleQueue } = usePodcastBlock(props);
   return (
     <div className={`${styles.box} ${styles.related}`} data-testid="relatedAudioControls">
       <PlayPauseButton
@@ -250,7 +248,7 @@ export function RelatedAudioControls({ podcast, player, state, language }: Commo
         onTap={() => playOrPause(player, current, () => player.playFor(args))}
       />
       <PlayNextButton texts={texts} disabled={!playable} onClick={() => void player.playNext(args).catch(logFailure('Queueing the podcast next'))} />
-      <QueueButton texts={texts} inQueue={inQueue} disabled={!playable} onClick={() => toggleQueue(inQueue)} />
+      <QueueButton texts={texts} inQueue={inQueue} disabled={!playable} onClick={toggleQueue} />
     </div>
   );
 }
