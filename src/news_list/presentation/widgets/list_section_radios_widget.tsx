@@ -39,7 +39,7 @@ export function ListSectionRadiosWidget({ items, onSectionTap, isTablet }: Props
     const shown = filterRadios(items, connection);
     const { cardWidth, height } = audioList(screen.width, getAspectRatioCardTablet(screen), screen.textScale);
     return (
-      <div className={styles.tabletScroller} style={{ height }} data-testid="radios">
+      <div className={styles.tabletScroller} style={{ minHeight: height }} data-testid="radios">
         {shown.map((item, index) => (
           <div key={`${item.id}-${index}`} style={{ width: cardWidth, flex: 'none' }}>
             <FeedTabletCard index={index} onTap={onSectionTap} article={item} articles={shown} cardSize={LARGE} bottomSpacing={0} imageAspectRatio={1} />

@@ -126,7 +126,7 @@ interface GridTileProps extends TileProps {
   testId?: string;
 }
 
-/** The tile of the tablet highlights and editor's-picks grids: kicker, picture beside the title, audio. */
+/** The tile of the tablet highlights and editor's-picks grids: kicker, square picture, title, audio. */
 export function FeedGridTile({ item, width, height, testId }: GridTileProps) {
   const open = useOpenFeedItem();
   const area = height - 16 - KICKER_BLOCK - (hasAudioFor(item) ? AUDIO_BLOCK : 0);
