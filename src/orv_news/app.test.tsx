@@ -44,7 +44,7 @@ async function startApp(options: { prefs?: MemoryPreferences; device?: string[];
       <MyApp router={router} brightness={brightness} textScale={options.textScale ?? 1} preferredLanguages={options.device ?? ['fr-FR', 'en']} />
     </StrictMode>,
   );
-  await screen.findByTestId('placeholder-OrvNewsListPage');
+  await screen.findByTestId('orvNewsListPage');
   return prefs;
 }
 
@@ -65,7 +65,8 @@ describe('root view', () => {
     router = routerForTests('/').router;
     render(<MyApp router={router} brightness={new FakePlatformBrightness()} textScale={1} preferredLanguages={['fr-FR', 'en']} />);
     expect(screen.getByTestId('splashLanguageScreen')).toBeInTheDocument();
-    expect(await screen.findByText('Orv Info', { selector: 'section h1' })).toBeInTheDocument();
+    expect(await screen.findByTestId('orvNewsListPage')).toBeInTheDocument();
+    expect(screen.getByText('Orv Info', { selector: 'h1.orv-visually-hidden' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('fr');
     expect(router.snapshot.location).toBe('/news');
   });
@@ -137,8 +138,8 @@ describe('root view', () => {
 });
 
 describe('root view with interface texts fetched on demand', () => {
-  const feedTitle = () => screen.queryByText(/.+/, { selector: 'section h1' })?.textContent ?? null;
-  const feedShown = () => screen.findByTestId('placeholder-OrvNewsListPage');
+  const feedTitle = () => screen.queryByText(/.+/, { selector: 'h1.orv-visually-hidden' })?.textContent ?? null;
+  const feedShown = () => screen.findByTestId('orvNewsListPage');
 
   afterEach(() => vi.restoreAllMocks());
 

@@ -27,6 +27,8 @@ export function PullToRefresh({ scroller, onRefresh, children }: Props) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
+  // The distance as the last move left it, whether or not a render came in between.
+  const pulled = useRef(0);
   const running = useRef(false);
 
   const refresh = () => {
@@ -47,11 +49,13 @@ export function PullToRefresh({ scroller, onRefresh, children }: Props) {
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
     const distance = (event.touches[0].clientY - start.current) / PULL_RESISTANCE;
-    setPull(Math.max(0, Math.min(PULL_MAX_PX, distance)));
+    pulled.current = Math.max(0, Math.min(PULL_MAX_PX, distance));
+    setPull(pulled.current);
   };
   const onTouchEnd = () => {
-    if (start.current !== null && pull >= PULL_THRESHOLD_PX) refresh();
+    if (start.current !== null && pulled.current >= PULL_THRESHOLD_PX) refresh();
     start.current = null;
+    pulled.current = 0;
     setPull(0);
   };
 
