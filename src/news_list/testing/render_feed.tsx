@@ -50,14 +50,15 @@ export function registerFeedApp(...feeds: OrvNewsListEntity[]) {
 
 /** Renders a part of the feed as the feed body does: texts, navigation and the feed's scope. */
 export function renderInFeed(node: ReactElement, navigator = new RecordingNavigator(), routeQuery: Record<string, string> = {}) {
-  const view = render(
+  const wrap = (inner: ReactElement) => (
     <SScope locale="en">
       <OrvNavigatorScope navigator={navigator}>
         <FeedScopeProvider routeQuery={routeQuery} language="en" onSectionTap={() => undefined}>
-          {node}
+          {inner}
         </FeedScopeProvider>
       </OrvNavigatorScope>
-    </SScope>,
+    </SScope>
   );
-  return { ...view, navigator };
+  const view = render(wrap(node));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)), navigator };
 }

@@ -30,7 +30,10 @@ function useTileAudio(item: OrvNewsArticleEntity) {
   const s = useS();
   const { language, showLoading, showMessage } = useFeedScope();
   const { player, state } = useFeedAudioPlayer();
-  const detail = useScreenCubit(() => InjectionModule.injector.get(DetailArticleCubit));
+  const detail = useScreenCubit(() => {
+    registerDetailDataDependencies(InjectionModule.injector);
+    return InjectionModule.injector.get(DetailArticleCubit);
+  });
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
