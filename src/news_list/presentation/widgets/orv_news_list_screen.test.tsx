@@ -6,7 +6,7 @@ import { OrvNavigatorScope } from '../../../navigation/orv_navigator';
 import { setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import { feedOf, story, webTv } from '../../testing/feed_fixtures';
 import { RecordingNavigator, registerFeedApp, setScreenWidth } from '../../testing/render_feed';
-import { OrvNewsListPage } from './orv_news_list_page';
+import { OrvNewsListPage } from '../pages/orv_news_list_page';
 
 const feed = feedOf({ lastNews: [story('1'), story('2')], headlines: [story('3', { title: '  Headline three ' })] });
 
