@@ -33,6 +33,10 @@ export interface S {
   readonly notAvailableResults: string;
   readonly searchMessageInternetIsRequired: string;
   readonly alertInfoGoodConnection: string;
+  // The store shared by the app's windows
+  readonly storeInUseElsewhere: string;
+  readonly storeUseHere: string;
+  readonly storeThisVisitOnly: string;
   // Content language
   readonly appBarLocationLanguage: string;
   readonly bannerTitleLevel1: string;

@@ -211,6 +211,29 @@ describe('pruning', () => {
     expect(keys).toContain('{id: 101, lan: en}');
   });
 
+  it('never deletes a kept item (a saved article\'s copy), which leaves the limit to the others', async () => {
+    const harness = offlineHarness();
+    harness.offline.keepItems(async () => [loc(1), loc(3)]);
+    await saveItems(harness.offline, range(1, 100));
+    await saveItems(harness.offline, range(101, 110));
+    const keys = await keysOf(harness);
+    expect(keys).toHaveLength(102);
+    for (const kept of [1, 3, 101, 110]) expect(keys).toContain(`{id: ${kept}, lan: en}`);
+    // The eight oldest of the others went.
+    for (const gone of [2, 4, 10]) expect(keys).not.toContain(`{id: ${gone}, lan: en}`);
+    expect(keys).toContain('{id: 11, lan: en}');
+  });
+
+  it('deletes nothing when the kept items cannot be named', async () => {
+    const logs = new MemoryLogSink();
+    Logging.configure({ sinks: [logs.sink] });
+    const harness = offlineHarness();
+    harness.offline.keepItems(() => Promise.reject(new Error('saved articles unreadable')));
+    await saveItems(harness.offline, range(1, 105));
+    expect(await keysOf(harness)).toHaveLength(105);
+    expect(logs.lines()).toContain('warn [offline] Pruning failed.');
+  });
+
   it('logs a prune that fails instead of leaving it unhandled', async () => {
     const entries = Array.from({ length: 101 }, (_, i) => new OfflineEntity(null, 'x', loc(i)));
     const logs = new MemoryLogSink();

@@ -17,6 +17,12 @@ import type { OfflineSettingsCubit } from './presentation/application/offline_se
 
 const log = logger('offline');
 
+/**
+ * Names the item entries that must outlive pruning (the offline copies of the saved articles). It may
+ * fail: pruning then deletes nothing.
+ */
+export type KeptItems = () => Promise<readonly Localizator[]>;
+
 export interface OfflineSaveOptions {
   /** Stores the text under this localizator's key; used when the key is null. */
   localizator?: Localizator | null;
@@ -30,8 +36,10 @@ export interface OfflineSaveOptions {
  * null or false.
  */
 export class Offline {
-  /** Entries kept under a localizator; named entries do not count. */
+  /** Entries kept under a localizator; named entries and kept items do not count. */
   static readonly itemLimit = 100;
+
+  private readonly keptItems: KeptItems[] = [];
 
   constructor(
     private readonly saveItemUsecase: SaveItemUsecase,
@@ -93,12 +101,20 @@ export class Offline {
     return result.maybeMap({ isSuccess: (entities) => entities.map((entity) => entity.jsonString), orElse: () => null });
   }
 
+  /** Pruning never deletes an item that `source` names, nor counts it towards the limit. */
+  keepItems(source: KeptItems): void {
+    this.keptItems.push(source);
+  }
+
   /** Waits for a load or save of the flag under way, so a cold start reads the stored flag. */
   private offlineModeOn(): Promise<boolean> {
     return this.offlineSettingsCubit.offlineModeWhenSettled();
   }
 
-  /** Deletes the localizator entries written longest ago beyond the newest `itemLimit`. */
+  /**
+   * Deletes the localizator entries written longest ago beyond the newest `itemLimit`; the kept items
+   * (saved articles) stay, whatever their number, and leave the limit to the others.
+   */
   private async keepLastItems(): Promise<void> {
     const result = await this.getItemListUsecase.call(
       new GetItemListUsecaseParam((entity) => entity.localizator !== null, 'written'),
@@ -108,6 +124,9 @@ export class Offline {
     result.whenIsSuccess((list) => {
       entries = list;
     });
+    if (entries.length <= Offline.itemLimit) return;
+    const kept = new Set((await Promise.all(this.keptItems.map((source) => source()))).flat().map(localizatorKey));
+    entries = entries.filter((entry) => !kept.has(localizatorKey(entry.localizator!)));
     const excess = entries.length - Offline.itemLimit;
     if (excess <= 0) return;
     const deletes = entries.slice(0, excess).map(async (entry) => {

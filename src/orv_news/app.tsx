@@ -14,6 +14,7 @@ import { useCubit } from '../platform/cubit/use_cubit';
 import { TextScaleContext } from '../resources/utils/use_screen_context';
 import { SettingsThemeMode } from '../settings/domain/entities/settings_theme_mode';
 import { SettingsCubit } from '../settings/presentation/application/settings_cubit';
+import { OrvNewsStoreNotice } from '../stova_app/presentation/widgets/orv_news_store_notice';
 import { applyTextScale } from '../theme/theme_datas/apply_theme';
 import { useDocumentTheme } from '../theme/theme_datas/use_document_theme';
 import { OrvNewsRouterView } from './navigation/orv_news_router_view';
@@ -69,7 +70,12 @@ function RoutedApp({ router, language, texts, contentLanguage, platformBrightnes
     <SProvider texts={texts}>
       <TextScaleContext.Provider value={scale}>
         <AppTitle />
-        <OrvNewsRouterView router={router} language={contentLanguage} />
+        <div className="orv-app-frame">
+          <OrvNewsStoreNotice />
+          <div className="orv-app-pages">
+            <OrvNewsRouterView router={router} language={contentLanguage} />
+          </div>
+        </div>
       </TextScaleContext.Provider>
     </SProvider>
   );

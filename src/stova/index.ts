@@ -1,5 +1,5 @@
 // The store engine's public face.
-export { Stova, StovaImpl, BOX_NOT_FOUND_MESSAGE } from './stova';
+export { Stova, StovaImpl, BOX_NOT_FOUND_MESSAGE, STORE_SUSPENDED_MESSAGE, StoreSuspendedError, type LockContention } from './stova';
 export type { Box, BoxBase } from './box/box';
 export { BoxEvent } from './box/change_notifier';
 export { ValueType } from './registry/value_type';

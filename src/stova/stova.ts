@@ -1,10 +1,9 @@
 import { FileLockedError, type FileSystem } from '../platform/file_system/file_system';
-import { MemoryFileSystem } from '../platform/file_system/memory_file_system';
 import { BackendManager } from './backend/backend_manager';
 import type { StorageBackend } from './backend/storage_backend';
 import type { Box } from './box/box';
 import type { BoxEngine } from './box/box_base_impl';
-import { BoxImpl } from './box/box_impl';
+import type { BoxImpl } from './box/box_impl';
 import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { TypeRegistryImpl } from './registry/type_registry';
 import { ValueType } from './registry/value_type';
@@ -12,6 +11,24 @@ import { StovaError } from './stova_error';
 import { platformLogger, type Logger } from './util/logger';
 
 export const BOX_NOT_FOUND_MESSAGE = 'Box not found. Did you forget to call Stova.openBox()?';
+export const STORE_SUSPENDED_MESSAGE = 'The store has been handed over and is not open here.';
+
+/** Every open is refused while the engine is suspended: its boxes are someone else's now. */
+export class StoreSuspendedError extends StovaError {
+  constructor() {
+    super(STORE_SUSPENDED_MESSAGE);
+    this.name = 'StoreSuspendedError';
+  }
+}
+
+/**
+ * What the engine does when a box's lock is held elsewhere (another tab or process). `waitForLock`
+ * resolves true once the lock is worth trying again (the holder may have let it go), false to give up;
+ * the open then fails with the lock error. Attempts count from 0 per open.
+ */
+export interface LockContention {
+  waitForLock(boxName: string, attempt: number): Promise<boolean>;
+}
 
 export interface StovaOptions {
   logger?: Logger;
@@ -20,6 +37,8 @@ export interface StovaOptions {
 export interface InitOptions {
   /** Where the box files live; without one, boxes are kept in memory. */
   fileSystem?: FileSystem;
+  /** How to wait for a lock held elsewhere; without it such an open fails at once. */
+  lockContention?: LockContention;
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
@@ -45,6 +64,10 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
   private readonly closingBoxes = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
   private homePath: string | undefined;
+  private contention: LockContention | undefined;
+  private suspended = false;
+  /** Counts suspensions, so that an open that began before one does not hand out its box after it. */
+  private generation = 0;
 
   constructor(options: StovaOptions = {}) {
     super(options.logger ?? platformLogger);
@@ -62,6 +85,35 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
   init(path: string, options: InitOptions = {}): void {
     this.homePath = path;
     this.manager = BackendManager.select(options.fileSystem, this.logger);
+    this.contention = options.lockContention;
+  }
+
+  /** True between `suspend` and `resume`. */
+  get isSuspended(): boolean {
+    return this.suspended;
+  }
+
+  /**
+   * Gives up every box: from now on opens fail with `StoreSuspendedError`, and every open box is
+   * closed once the writes queued on it are in its file, which frees its lock. Writes started after
+   * this call fail. Resolves when every lock is free.
+   */
+  async suspend(): Promise<void> {
+    this.suspended = true;
+    this.generation++;
+    // Closing marks each box closed at once, so no write can slip in behind the hand-over.
+    const closes = [...this.openBoxes.values()].map((box) =>
+      box.close().catch((error: unknown) => this.logger.warn(`Could not close box "${box.name}" on hand-over.`, error)),
+    );
+    // Opens under way fail, closing the box they made (see `_openBox`).
+    await Promise.all([...this.openingBoxes.values()].map((opening) => opening.catch(() => undefined)));
+    await Promise.all(closes);
+    await Promise.all([...this.closingBoxes.values()]);
+  }
+
+  /** Opens are allowed again; boxes open afresh from their files when next asked for. */
+  resume(): void {
+    this.suspended = false;
   }
 
   openBox<E = unknown>(name: string, valueType: ValueType<E> = ValueType.dynamic as ValueType<E>): Promise<Box<E>> {
@@ -116,21 +168,24 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
       await opening;
       return this._getBoxInternal(key, valueType);
     }
+    if (this.suspended) throw new StoreSuspendedError();
     const signal = deferred();
     this.openingBoxes.set(key, signal.promise);
+    const generation = this.generation;
     let box: BoxImpl<E> | undefined;
     try {
       await this.closingBoxes.get(key);
-      const backend = await this.openBackend(key);
+      // The box layer loads with the first box a session opens, not with the start of the app.
+      const [backend, { BoxImpl }] = await Promise.all([this.openBackend(key, generation), import('./box/box_impl')]);
       box = new BoxImpl<E>(this, key, backend, valueType, defaultCompactionStrategy);
       await box.initialize();
+      if (generation !== this.generation) throw new StoreSuspendedError();
       this.openBoxes.set(key, box);
       signal.resolve();
       return box;
     } catch (error) {
-      if (box) {
-        box.close().catch((closeError: unknown) => this.logger.warn(`Could not close box "${key}" after its open failed.`, closeError));
-      }
+      // A failed open leaves no handle and no lock behind, so the next open can start afresh.
+      if (box) await box.close().catch((closeError: unknown) => this.logger.warn(`Could not close box "${key}" after its open failed.`, closeError));
       signal.reject(error);
       throw error;
     } finally {
@@ -139,16 +194,20 @@ export class StovaImpl extends TypeRegistryImpl implements BoxEngine {
   }
 
   /**
-   * The backend of a box. When another tab or process holds the box's lock, the box is kept in memory
-   * for this session instead, so the app still starts; its data are then not stored.
+   * The backend of a box. A lock held elsewhere is waited for as the lock contention says; nothing is
+   * ever kept in memory instead, as writes there would be acknowledged without being stored.
    */
-  private async openBackend(name: string): Promise<StorageBackend> {
-    try {
-      return await this.backendManager.open(name, this.homePath);
-    } catch (error) {
-      if (!(error instanceof FileLockedError)) throw error;
-      this.logger.warn(`Box "${name}" is in use by another tab or process; keeping it in memory for this session.`, error);
-      return BackendManager.select(new MemoryFileSystem(), this.logger).open(name, this.homePath ?? '/');
+  private async openBackend(name: string, generation: number): Promise<StorageBackend> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.backendManager.open(name, this.homePath);
+      } catch (error) {
+        if (!(error instanceof FileLockedError) || !this.contention) throw error;
+        if (attempt === 0) this.logger.info(`Box "${name}" is in use by another tab or process; asking for it.`);
+        const again = await this.contention.waitForLock(name, attempt);
+        if (generation !== this.generation) throw new StoreSuspendedError();
+        if (!again) throw error;
+      }
     }
   }
 }

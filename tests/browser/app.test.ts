@@ -154,6 +154,31 @@ describe('navigation', () => {
   });
 });
 
+describe('two windows of the app', () => {
+  const inUseElsewhere = 'The app is open in another window. Saved articles and offline reading work there for now.';
+
+  it('the newer window takes the store over, the older one says so, and "Use it here" takes it back', async () => {
+    const older = await harness.open();
+    await waitForShell(older.page);
+    const newer = await harness.open({ context: older.context });
+    await waitForShell(newer.page);
+
+    const olderNotice = older.page.getByTestId('storeNotice');
+    await olderNotice.getByText(inUseElsewhere).waitFor();
+    await expect(newer.page.getByTestId('storeNotice').textContent()).resolves.toBe('');
+    // In the flow above the pages: nothing of the shell is covered.
+    const notice = await olderNotice.boundingBox();
+    const shell = await older.page.getByTestId('orvNewsHomePage').boundingBox();
+    expect(shell!.y).toBeGreaterThanOrEqual(notice!.y + notice!.height);
+
+    const useHere = older.page.getByRole('button', { name: 'Use it here' });
+    expect((await useHere.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await useHere.click();
+    await newer.page.getByTestId('storeNotice').getByText(inUseElsewhere).waitFor();
+    await useHere.waitFor({ state: 'detached' });
+  });
+});
+
 describe('content-site pages', () => {
   it('the video-on-demand tab frames the section page of the content language, sandboxed', async () => {
     const opened = await harness.open({ locale: 'fr-FR' });

@@ -68,19 +68,26 @@ describe('store engine on OPFS', () => {
     await second.close();
   });
 
-  it('a second tab gets the box in memory, logged, and cannot take the lock; the first tab\'s data stay', async () => {
+  it('a second tab takes the store over: the first stores what it had queued, lets go, and takes it back on request', async () => {
     const first = await openPage(context);
     const second = await openPage(context);
-    await first.evaluate(() => window.stova.put('a', '/tabs', 'shared', 'k', 'first tab'));
-    expect(await second.evaluate(() => window.stova.tryLock('/tabs/shared.lock'))).toBe('locked');
-    await second.evaluate(() => window.stova.put('b', '/tabs', 'shared', 'k', 'second tab'));
-    expect(await second.evaluate(() => window.stova.get('b', '/tabs', 'shared', 'k'))).toBe('second tab');
-    expect(await second.evaluate(() => window.stova.lines('b'))).toEqual([
-      'Box "shared" is in use by another tab or process; keeping it in memory for this session.',
-    ]);
-    expect(await first.evaluate(() => window.stova.get('a', '/tabs', 'shared', 'k'))).toBe('first tab');
-    await first.evaluate(() => window.stova.close('a', '/tabs', 'shared'));
-    expect(await second.evaluate(() => window.stova.tryLock('/tabs/shared.lock'))).toBe('ok');
+    const [dir, box] = ['/tabs', 'saved_articles_box_v2'];
+    expect(await first.evaluate(([d, b]) => window.stova.shared.put('a', d, b, '1', 'stored in the first tab'), [dir, box])).toBe('ok');
+    await first.evaluate(([d, b]) => window.stova.shared.queuePut('a', d, b, '2', 'queued in the first tab'), [dir, box]);
+    expect(await second.evaluate(() => window.stova.tryLock('/tabs/saved_articles_box_v2.lock'))).toBe('locked');
+
+    expect(await second.evaluate(([d, b]) => window.stova.shared.get('b', d, b, '1'), [dir, box])).toBe('stored in the first tab');
+    expect(await second.evaluate(([d, b]) => window.stova.shared.get('b', d, b, '2'), [dir, box])).toBe('queued in the first tab');
+    expect(await first.evaluate(() => window.stova.shared.queuedOutcomes('a'))).toEqual(['ok']);
+    expect(await first.evaluate(() => window.stova.shared.here('a'))).toBe(false);
+    // The first tab acknowledges nothing more.
+    expect(await first.evaluate(([d, b]) => window.stova.shared.put('a', d, b, '3', 'lost?'), [dir, box])).toBe('StovaError: The store has been handed over and is not open here.');
+    expect(await second.evaluate(([d, b]) => window.stova.shared.put('b', d, b, '3', 'stored in the second tab'), [dir, box])).toBe('ok');
+
+    await first.evaluate(() => window.stova.shared.useHere('a'));
+    expect(await first.evaluate(([d, b]) => window.stova.shared.get('a', d, b, '3'), [dir, box])).toBe('stored in the second tab');
+    expect(await first.evaluate(([d, b]) => window.stova.shared.get('a', d, b, '1'), [dir, box])).toBe('stored in the first tab');
+    expect(await second.evaluate(() => window.stova.shared.here('b'))).toBe(false);
     expect(errorsOf(first).concat(errorsOf(second))).toEqual([]);
     await first.close();
     await second.close();

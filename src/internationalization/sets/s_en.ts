@@ -48,6 +48,10 @@ export const SEn: S = defineTextSet({
   notAvailableResults: 'No results available',
   searchMessageInternetIsRequired: 'No internet connection. Internet is required to access news.',
   alertInfoGoodConnection: 'This functionality is only available with good network connection.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'The app is open in another window. Saved articles and offline reading work there for now.',
+  storeUseHere: 'Use it here',
+  storeThisVisitOnly: 'This browser cannot keep the app’s data: saved articles and offline reading last only for this visit.',
   // Content language
   appBarLocationLanguage: 'Change location and language',
   bannerTitleLevel1: 'Disclaimer: ',

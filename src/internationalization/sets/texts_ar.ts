@@ -46,6 +46,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'لا توجد نتائج',
   searchMessageInternetIsRequired: 'لا يوجد اتصال بالإنترنت. يلزم الاتصال بالإنترنت للوصول إلى الأخبار.',
   alertInfoGoodConnection: 'هذه الميزة متاحة فقط مع اتصال جيد بالشبكة.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'التطبيق مفتوح في نافذة أخرى. المقالات المحفوظة والقراءة دون اتصال تعمل هناك الآن.',
+  storeUseHere: 'استخدامه هنا',
+  storeThisVisitOnly: 'لا يستطيع هذا المتصفح حفظ بيانات التطبيق: تبقى المقالات المحفوظة والقراءة دون اتصال لهذه الزيارة فقط.',
   // Content language
   appBarLocationLanguage: 'تغيير الموقع واللغة',
   bannerTitleLevel1: 'إخلاء مسؤولية: ',

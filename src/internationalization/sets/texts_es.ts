@@ -46,6 +46,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'No hay resultados disponibles',
   searchMessageInternetIsRequired: 'Sin conexión a internet. Se necesita internet para acceder a las noticias.',
   alertInfoGoodConnection: 'Esta función solo está disponible con una buena conexión de red.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'La aplicación está abierta en otra ventana. Los artículos guardados y la lectura sin conexión funcionan allí por ahora.',
+  storeUseHere: 'Usarla aquí',
+  storeThisVisitOnly: 'Este navegador no puede conservar los datos de la aplicación: los artículos guardados y la lectura sin conexión solo duran esta visita.',
   // Content language
   appBarLocationLanguage: 'Cambiar ubicación e idioma',
   bannerTitleLevel1: 'Aviso: ',

@@ -49,6 +49,10 @@ export const texts: S = defineTextSet({
   searchMessageInternetIsRequired:
     'Pas de connexion Internet. Une connexion Internet est nécessaire pour accéder aux actualités.',
   alertInfoGoodConnection: 'Cette fonctionnalité n’est disponible qu’avec une bonne connexion réseau.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'L’application est ouverte dans une autre fenêtre. Les articles enregistrés et la lecture hors ligne y fonctionnent pour l’instant.',
+  storeUseHere: 'L’utiliser ici',
+  storeThisVisitOnly: 'Ce navigateur ne peut pas conserver les données de l’application\u00a0: les articles enregistrés et la lecture hors ligne ne durent que le temps de cette visite.',
   // Content language
   appBarLocationLanguage: 'Changer de région et de langue',
   bannerTitleLevel1: 'Avertissement\u00a0: ',

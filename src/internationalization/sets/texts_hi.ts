@@ -46,6 +46,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'कोई परिणाम उपलब्ध नहीं',
   searchMessageInternetIsRequired: 'इंटरनेट कनेक्शन नहीं है। ख़बरें देखने के लिए इंटरनेट ज़रूरी है।',
   alertInfoGoodConnection: 'यह सुविधा केवल अच्छे नेटवर्क कनेक्शन पर उपलब्ध है।',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'ऐप किसी दूसरी विंडो में खुला है। सहेजे गए लेख और ऑफ़लाइन पढ़ना अभी वहीं काम कर रहे हैं।',
+  storeUseHere: 'यहाँ इस्तेमाल करें',
+  storeThisVisitOnly: 'यह ब्राउज़र ऐप का डेटा नहीं रख सकता: सहेजे गए लेख और ऑफ़लाइन पढ़ना केवल इस विज़िट तक रहेंगे।',
   // Content language
   appBarLocationLanguage: 'स्थान और भाषा बदलें',
   bannerTitleLevel1: 'अस्वीकरण: ',

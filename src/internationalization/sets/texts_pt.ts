@@ -46,6 +46,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'Nenhum resultado disponível',
   searchMessageInternetIsRequired: 'Sem conexão com a internet. É preciso internet para acessar as notícias.',
   alertInfoGoodConnection: 'Este recurso só está disponível com uma boa conexão de rede.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'O aplicativo está aberto em outra janela. Os artigos salvos e a leitura offline funcionam lá por enquanto.',
+  storeUseHere: 'Usar aqui',
+  storeThisVisitOnly: 'Este navegador não consegue guardar os dados do aplicativo: os artigos salvos e a leitura offline duram apenas esta visita.',
   // Content language
   appBarLocationLanguage: 'Alterar local e idioma',
   bannerTitleLevel1: 'Aviso: ',

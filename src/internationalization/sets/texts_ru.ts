@@ -46,6 +46,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'Нет результатов',
   searchMessageInternetIsRequired: 'Нет подключения к интернету. Для доступа к новостям нужен интернет.',
   alertInfoGoodConnection: 'Эта функция доступна только при хорошем подключении к сети.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'Приложение открыто в другом окне. Сохранённые статьи и чтение офлайн сейчас работают там.',
+  storeUseHere: 'Использовать здесь',
+  storeThisVisitOnly: 'Этот браузер не может хранить данные приложения: сохранённые статьи и чтение офлайн доступны только до конца этого посещения.',
   // Content language
   appBarLocationLanguage: 'Изменить регион и язык',
   bannerTitleLevel1: 'Примечание: ',

@@ -47,6 +47,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'Hakuna matokeo',
   searchMessageInternetIsRequired: 'Hakuna muunganisho wa intaneti. Intaneti inahitajika ili kupata habari.',
   alertInfoGoodConnection: 'Huduma hii inapatikana tu ukiwa na muunganisho mzuri wa mtandao.',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'Programu imefunguliwa katika dirisha jingine. Makala yaliyohifadhiwa na usomaji bila mtandao vinafanya kazi huko kwa sasa.',
+  storeUseHere: 'Itumie hapa',
+  storeThisVisitOnly: 'Kivinjari hiki hakiwezi kuhifadhi data ya programu: makala yaliyohifadhiwa na usomaji bila mtandao vitadumu kwa ziara hii tu.',
   // Content language
   appBarLocationLanguage: 'Badilisha eneo na lugha',
   bannerTitleLevel1: 'Tanbihi: ',

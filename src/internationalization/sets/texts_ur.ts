@@ -47,6 +47,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: 'کوئی نتائج دستیاب نہیں',
   searchMessageInternetIsRequired: 'انٹرنیٹ کنکشن نہیں ہے۔ خبروں تک رسائی کے لیے انٹرنیٹ درکار ہے۔',
   alertInfoGoodConnection: 'یہ سہولت صرف اچھے نیٹ ورک کنکشن کے ساتھ دستیاب ہے۔',
+  // The store shared by the app's windows
+  storeInUseElsewhere: 'ایپ کسی دوسری ونڈو میں کھلی ہے۔ محفوظ کیے گئے مضامین اور آف لائن مطالعہ فی الحال وہیں کام کر رہے ہیں۔',
+  storeUseHere: 'یہاں استعمال کریں',
+  storeThisVisitOnly: 'یہ براؤزر ایپ کا ڈیٹا محفوظ نہیں رکھ سکتا: محفوظ کیے گئے مضامین اور آف لائن مطالعہ صرف اس وزٹ تک رہیں گے۔',
   // Content language
   appBarLocationLanguage: 'مقام اور زبان تبدیل کریں',
   bannerTitleLevel1: 'اعلانِ دستبرداری: ',

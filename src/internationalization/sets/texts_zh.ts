@@ -49,6 +49,10 @@ export const texts: S = defineTextSet({
   notAvailableResults: '暂无结果',
   searchMessageInternetIsRequired: '无网络连接。需要连接互联网才能访问新闻。',
   alertInfoGoodConnection: '此功能仅在网络连接良好时可用。',
+  // The store shared by the app's windows
+  storeInUseElsewhere: '应用已在另一个窗口中打开。已保存的文章和离线阅读目前在那里使用。',
+  storeUseHere: '在此处使用',
+  storeThisVisitOnly: '此浏览器无法保存应用数据：已保存的文章和离线阅读仅在本次访问期间有效。',
   // Content language
   appBarLocationLanguage: '更改地区和语言',
   bannerTitleLevel1: '免责声明：',

@@ -36,7 +36,7 @@ export function browserStartup(show: StartupPlatform['show']): StartupPlatform {
         () => BuildSettings.stagingCloudOptions,
         () => BuildSettings.cloudOptions,
       ),
-    initStore: () => StovaX.initForApp(),
+    initStore: async () => void (await StovaX.initForApp()),
     preferences: browserPreferences,
     urlOpener: () => new BrowserUrlOpener(),
     providers: PROVIDER_ROWS,

@@ -1,5 +1,4 @@
 import type { FileSystem } from './file_system';
-import { MemoryFileSystem } from './memory_file_system';
 import { OpfsFileSystem, type OpfsOptions } from './opfs_file_system';
 import { logger } from '../logger/logger';
 
@@ -29,6 +28,7 @@ export async function getApplicationDocumentsDirectory(options: DocumentsDirecto
     return { fileSystem, path: '/', persistent: true };
   } catch (error) {
     log('No private file system available; stored data last only for this session.', error);
+    const { MemoryFileSystem } = await import('./memory_file_system');
     return { fileSystem: new MemoryFileSystem(), path: '/', persistent: false };
   }
 }

@@ -38,6 +38,14 @@ interface FaultRule {
   shortWrite?: number;
   /** Instead of failing, the machine goes down at this call. */
   crash?: CrashOptions;
+  /** The call does its work and then reports the error (as a network file system may). */
+  afterEffect?: boolean;
+}
+
+/** What an injected fault leaves a call to do: write only part of its data, or fail after its work. */
+interface FaultOutcome {
+  shortWrite?: number;
+  lateError?: Error;
 }
 
 export interface CrashOptions {
@@ -90,6 +98,11 @@ class MemFile {
   }
 }
 
+/** A call whose fault comes after its work reports it now. */
+function reportLate(outcome: FaultOutcome | undefined): void {
+  if (outcome?.lateError) throw outcome.lateError;
+}
+
 function normalise(path: string): string {
   const parts = path.split('/').filter((p) => p !== '' && p !== '.');
   return '/' + parts.join('/');
@@ -114,14 +127,22 @@ export class MemoryFileSystem implements FileSystem {
   /** Seeded source of crash garbage, so failures reproduce. */
   private seed = 0x2545f491;
 
-  /** Makes matching calls fail (a path matches by its end): `skip` matching calls pass first, then `times` of them fail. */
-  failNext(kind: FileCallKind | 'any', options: { path?: string; skip?: number; times?: number; error?: Error } = {}): void {
+  /**
+   * Makes matching calls fail (a path matches by its end): `skip` matching calls pass first, then
+   * `times` of them fail. With `afterEffect`, a failing delete, rename, write, truncate or flush first
+   * does its work.
+   */
+  failNext(
+    kind: FileCallKind | 'any',
+    options: { path?: string; skip?: number; times?: number; error?: Error; afterEffect?: boolean } = {},
+  ): void {
     const error = options.error;
     this.faults.push({
       kind,
       path: options.path,
       skip: options.skip ?? 0,
       times: options.times ?? 1,
+      afterEffect: options.afterEffect,
       error: () => error ?? new FileSystemError(`injected ${kind} failure`),
     });
   }
@@ -231,8 +252,8 @@ export class MemoryFileSystem implements FileSystem {
     return this.seed;
   }
 
-  /** Counts the call and throws an injected fault if one matches. Returns a short-write length. */
-  private before(kind: FileCallKind, path: string): number | undefined {
+  /** Counts the call and throws an injected fault if one matches; returns what is left for the call to do. */
+  private before(kind: FileCallKind, path: string): FaultOutcome | undefined {
     if (this.crashed) throw new SimulatedCrash();
     this.calls.push(`${kind} ${path}`);
     this.callCount += 1;
@@ -253,7 +274,8 @@ export class MemoryFileSystem implements FileSystem {
       this.crashed = true;
       throw rule.error();
     }
-    if (rule.shortWrite !== undefined) return rule.shortWrite;
+    if (rule.shortWrite !== undefined) return { shortWrite: rule.shortWrite };
+    if (rule.afterEffect) return { lateError: rule.error() };
     throw rule.error();
   }
 
@@ -300,17 +322,19 @@ export class MemoryFileSystem implements FileSystem {
 
   async deleteFile(path: string): Promise<void> {
     const p = normalise(path);
-    this.before('deleteFile', p);
+    const outcome = this.before('deleteFile', p);
     const file = this.files.get(p);
-    if (!file) return;
-    if (file.openHandles > 0) throw new FileSystemError(`Cannot delete an open file: ${p}`);
-    this.files.delete(p);
+    if (file) {
+      if (file.openHandles > 0) throw new FileSystemError(`Cannot delete an open file: ${p}`);
+      this.files.delete(p);
+    }
+    reportLate(outcome);
   }
 
   async rename(from: string, to: string): Promise<void> {
     const a = normalise(from);
     const b = normalise(to);
-    this.before('rename', `${a} -> ${b}`);
+    const outcome = this.before('rename', `${a} -> ${b}`);
     const file = this.file(a);
     this.requireParent(b);
     const target = this.files.get(b);
@@ -319,6 +343,7 @@ export class MemoryFileSystem implements FileSystem {
     }
     this.files.delete(a);
     this.files.set(b, file);
+    reportLate(outcome);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -369,7 +394,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   /** @internal used by handles */
-  call(kind: FileCallKind, path: string): number | undefined {
+  call(kind: FileCallKind, path: string): FaultOutcome | undefined {
     return this.before(kind, path);
   }
 
@@ -389,10 +414,10 @@ class MemoryFile implements RandomAccessFile {
     private readonly generation: number,
   ) {}
 
-  private check(kind: FileCallKind): number | undefined {
-    const short = this.fs.call(kind, this.path);
+  private check(kind: FileCallKind): FaultOutcome | undefined {
+    const outcome = this.fs.call(kind, this.path);
     if (this.closed || !this.fs.isCurrent(this.generation)) throw new FileSystemError(`File is closed: ${this.path}`, 'closed');
-    return short;
+    return outcome;
   }
 
   async length(): Promise<number> {
@@ -407,22 +432,26 @@ class MemoryFile implements RandomAccessFile {
   }
 
   async write(position: number, data: Uint8Array): Promise<void> {
-    const short = this.check('write');
+    const outcome = this.check('write');
+    const short = outcome?.shortWrite;
     const count = short === undefined ? data.length : Math.min(short, data.length);
     const end = position + count;
     if (end > this.file.size) this.file.setSize(end);
     this.file.bytes.set(data.subarray(0, count), position);
     if (short !== undefined) throw new FileSystemError(`injected short write (${count} of ${data.length} bytes)`);
+    reportLate(outcome);
   }
 
   async truncate(length: number): Promise<void> {
-    this.check('truncate');
+    const outcome = this.check('truncate');
     this.file.setSize(length);
+    reportLate(outcome);
   }
 
   async flush(): Promise<void> {
-    this.check('flush');
+    const outcome = this.check('flush');
     this.file.durable = new Uint8Array(this.file.content());
+    reportLate(outcome);
   }
 
   async close(): Promise<void> {

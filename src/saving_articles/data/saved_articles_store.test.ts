@@ -114,13 +114,29 @@ describe('keys', () => {
     expect((await s.loadAll())!.map((a) => a.title)).toEqual(['second']);
   });
 
-  it('stores an id that is no whole number under 0, and removes it under 0 too', async () => {
+  // Ids that are no whole number: each is kept under its own text, never under a stand-in number.
+  it.each([
+    ['texts', 'abc', 'xyz'],
+    ['a text and a number', 'x-1', '1'],
+    ['a number too large to read', '99999999999999999999', '99999999999999999998'],
+  ])('keeps two articles of %s apart, each removed on its own', async (_what, first, second) => {
     const s = store();
-    await s.save(article({ id: 'abc', title: 'first' }));
-    await s.save(article({ id: 'xyz', title: 'second' }));
-    expect((await s.loadAll())!.map((a) => [a.id, a.title])).toEqual([['0', 'second']]);
-    expect((await s.remove('xyz')).isSuccess).toBe(true);
+    await s.save(article({ id: first, title: 'first' }));
+    await s.save(article({ id: second, title: 'second' }));
+    expect(new Set((await s.loadAll())!.map((a) => `${a.id} ${a.title}`))).toEqual(new Set([`${first} first`, `${second} second`]));
+    await settle();
+    expect(JSON.parse((await s.offlineCopy(first))!).title).toBe('first');
+    expect((await s.remove(second)).isSuccess).toBe(true);
+    expect((await s.loadAll())!.map((a) => a.id)).toEqual([first]);
+    expect((await s.remove(first)).isSuccess).toBe(true);
     expect(await s.loadAll()).toEqual([]);
+  });
+
+  it('refuses an article without an id with a failure', async () => {
+    const s = store();
+    expect((await s.save(article({ id: '' }))).isFailure).toBe(true);
+    expect((await s.savedBox()).length).toBe(0);
+    expect((await s.remove('')).isSuccess).toBe(true);
   });
 
   it('removes the key its save wrote, whatever the id text looked like', async () => {
@@ -149,6 +165,24 @@ describe('the offline copy', () => {
     await s.save(article({ id: '9', language: 'fr' }));
     await settle();
     expect(await s.offlineCopy('9', 'fr')).toBe(full);
+  });
+
+  it('outlives the pruning of the cache while the article is saved, in any language', async () => {
+    const s = store();
+    await s.save(article({ id: '7', language: 'fr' }));
+    await s.save(article({ id: 'video-x', language: 'en' }));
+    await settle();
+    for (let id = 1000; id < 1150; id++) await s.offline.saveItem(null, '{}', { localizator: offlineLocalizator(String(id), 'en') });
+    await settle();
+    expect(await s.offlineCopy('7', 'fr')).not.toBeNull();
+    expect(await s.offlineCopy('video-x')).not.toBeNull();
+    expect(await s.offlineCopy('1049')).toBeNull();
+    expect(await s.offlineCopy('1050')).not.toBeNull();
+
+    await s.remove('7');
+    await s.offline.saveItem(null, '{}', { localizator: offlineLocalizator('2000', 'en') });
+    await settle();
+    expect(await s.offlineCopy('7', 'fr')).toBeNull();
   });
 
   it('does not decide the outcome of the save', async () => {

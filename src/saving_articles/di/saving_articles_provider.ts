@@ -1,6 +1,8 @@
 import { InjectionModule } from '../../di/di_injection_module';
 import { Offline } from '../../offline/offline';
+import { logger } from '../../platform/logger/logger';
 import { Stova, type StovaImpl } from '../../stova/stova';
+import { StoreAccessCubit } from '../../stova_app/presentation/application/store_access_cubit';
 import { SavingArticlesDatasource, SavingArticlesLocalDatasourceImpl } from '../data/datasources/saving_articles_datasource';
 import { SavingArticlesRepositoryImpl } from '../data/repositories/saving_articles_repository_impl';
 import { SavingArticlesRepository } from '../domain/repositories/saving_articles_repository';
@@ -11,6 +13,8 @@ import {
 } from '../domain/usecases/saving_articles_usecases';
 import { SavingArticlesCubit } from '../presentation/application/saving_articles_cubit';
 
+const log = logger('saved-articles');
+
 export class SavingArticlesProvider {
   static get injector() {
     return InjectionModule.injector;
@@ -18,8 +22,9 @@ export class SavingArticlesProvider {
 
   /**
    * Registers the saved-articles package after the offline package. The state holder is created at
-   * once with nothing loaded; the language observers' first notification loads it. The engine is the
-   * application's unless a test gives its own.
+   * once with nothing loaded; the language observers' first notification loads it, and it loads again
+   * when the store comes back from another window. The offline cache keeps the saved articles' copies.
+   * The engine is the application's unless a test gives its own.
    */
   static registerDependencies(options: { engine?: StovaImpl } = {}): void {
     const injector = SavingArticlesProvider.injector;
@@ -32,13 +37,17 @@ export class SavingArticlesProvider {
     injector.registerFactory(GetAllSavedArticlesUsecase, () => new GetAllSavedArticlesUsecase(injector.get(SavingArticlesRepository)));
     injector.registerFactory(SaveArticleUsecase, () => new SaveArticleUsecase(injector.get(SavingArticlesRepository)));
     injector.registerFactory(RemoveArticleUsecase, () => new RemoveArticleUsecase(injector.get(SavingArticlesRepository)));
-    injector.registerSingleton(
-      SavingArticlesCubit,
-      new SavingArticlesCubit(
-        injector.get(SaveArticleUsecase),
-        injector.get(GetAllSavedArticlesUsecase),
-        injector.get(RemoveArticleUsecase),
-      ),
+    const cubit = new SavingArticlesCubit(
+      injector.get(SaveArticleUsecase),
+      injector.get(GetAllSavedArticlesUsecase),
+      injector.get(RemoveArticleUsecase),
     );
+    injector.registerSingleton(SavingArticlesCubit, cubit);
+    injector.get(Offline).keepItems(() => injector.get(SavingArticlesRepository).keptOfflineItems());
+    if (injector.isRegistered(StoreAccessCubit)) {
+      injector.get(StoreAccessCubit).whenRegained(() => {
+        cubit.reload().catch((error: unknown) => log.warn('Reloading failed.', { error }));
+      });
+    }
   }
 }

@@ -4,7 +4,9 @@ import type { MemoryFileSystem } from '../../platform/file_system/memory_file_sy
 import { offlineHarness, type OfflineHarness } from '../../offline/testing/offline_harness';
 import { OrvNewsArticlePreviewEntity, type OrvNewsArticleEntityFields } from '../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
+import type { WindowChannel } from '../../platform/window_channel/window_channel';
 import type { Box } from '../../stova/box/box';
+import { StoreAccessCubit } from '../../stova_app/presentation/application/store_access_cubit';
 import { SAVED_ARTICLES_BOX_NAME } from '../data/datasources/saving_articles_datasource';
 import { SavingArticlesProvider } from '../di/saving_articles_provider';
 import { SavingArticlesCubit } from '../presentation/application/saving_articles_cubit';
@@ -14,8 +16,14 @@ export interface SavedHarness extends OfflineHarness {
   savedBox(): Promise<Box<unknown>>;
 }
 
-export function savedHarness(options: { fs?: MemoryFileSystem } = {}): SavedHarness {
+/** With a channel, the harness is one window of the app: its store can be handed to other windows. */
+export function savedHarness(options: { fs?: MemoryFileSystem; channel?: WindowChannel } = {}): SavedHarness {
   const harness = offlineHarness(options);
+  if (options.channel) {
+    const access = new StoreAccessCubit(harness.engine, { channel: options.channel });
+    harness.engine.init('/docs', { fileSystem: harness.fs, lockContention: access });
+    InjectionModule.injector.registerSingleton(StoreAccessCubit, access);
+  }
   SavingArticlesProvider.registerDependencies({ engine: harness.engine });
   return {
     ...harness,

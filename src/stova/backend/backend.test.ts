@@ -1,11 +1,12 @@
 import { appendFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileLockedError } from '../../platform/file_system/file_system';
 import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
 import { NodeFileSystem } from '../../platform/file_system/node_file_system';
 import { Crc32 } from '../crypto/crc32';
+import { StoreSuspendedError } from '../stova';
 import { StovaError } from '../stova_error';
 import { concat, encode, engineOver } from '../testing/kit';
 import { MemoryLogger } from '../util/logger';
@@ -23,10 +24,13 @@ function damagedChecksum(frame: Uint8Array): Uint8Array {
   return copy;
 }
 
-/** A frame with a valid checksum whose value has the unassigned type id 13. */
-function unassignedTypeFrame(): Uint8Array {
-  const frame = new Uint8Array([12, 0, 0, 0, 1, 1, 0x78, 13, 0, 0, 0, 0]);
-  new DataView(frame.buffer).setUint32(8, Crc32.compute(frame, 0, 8), true);
+/** A frame of the given key and value bytes with its length and a checksum that matches. */
+function checkedFrame(content: number[]): Uint8Array {
+  const frame = new Uint8Array(4 + content.length + 4);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, frame.length, true);
+  frame.set(content, 4);
+  view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
   return frame;
 }
 
@@ -54,15 +58,32 @@ describe('opening a box from its files', () => {
     expect(fs.peek(DATA)).toEqual(concat(after, encode(['next', 0])));
   });
 
-  it('fails on a frame with a valid checksum that cannot be read, and leaves the file as it was', async () => {
+  // A frame of key "x" whose checksum matches and whose content does not read:
+  // [what, key and value bytes, the error, what x holds after the open]
+  const older = 'an older value of x';
+  const unreadable: [string, number[], string, string | null][] = [
+    ['a value of the unassigned type id 13', [1, 1, 0x78, 13], 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?', null],
+    ['a text that is not UTF-8', [1, 1, 0x78, 4, 1, 0, 0, 0, 0xff], 'Malformed UTF-8 text.', null],
+    ['a list count running past the frame', [1, 1, 0x78, 10, 0xff, 0, 0, 0], 'Not enough bytes available.', null],
+    // Its key unknown, the frame cannot take any key's value away.
+    ['a key of an unknown kind', [7, 0x78, 3, 1], 'Unsupported key type. Frame might be corrupted.', older],
+  ];
+  it.each(unreadable)('passes over a frame holding %s, logs it and opens with everything else', async (_what, content, message, x) => {
     const fs = new MemoryFileSystem();
-    const bytes = concat(five[0], unassignedTypeFrame(), five[1]);
+    const earlier = encode(['x', older]);
+    const bytes = concat(earlier, checkedFrame(content), five[0], five[1]);
     fs.put(DATA, bytes);
-    const { engine } = engineOver(fs);
-    await expect(engine.openBox('b')).rejects.toThrow(new StovaError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?'));
+    const { engine, logger } = engineOver(fs);
+    const box = await engine.openBox('b');
+    // Where the key read, its older value is not served as the latest.
+    expect(box.get('x')).toBe(x);
+    expect([...box.values].filter((value) => value !== older)).toEqual([1, 2]);
+    expect(logger.lines).toEqual([`Skipping an unreadable frame at offset ${earlier.length} of ${DATA}.`]);
+    expect(String(logger.errors[0])).toContain(message);
     expect(fs.peek(DATA)).toEqual(bytes);
-    expect(fs.list()).toEqual([DATA]);
-    expect(engine.isBoxOpen('b')).toBe(false);
+    await box.put('next', 3);
+    await box.compact();
+    expect(fs.peek(DATA)).toEqual(concat(...(x === null ? [] : [earlier]), five[0], five[1], encode(['next', 3])));
   });
 
   it('needs a home path', async () => {
@@ -90,18 +111,47 @@ describe('the lock', () => {
     expect(holder.get('k')).toBe(2);
   });
 
-  it('held by another engine, the box is kept in memory for this session and that is logged', async () => {
+  it('held by another engine, the open fails: no box is kept in memory to take writes it cannot store', async () => {
     const fs = new MemoryFileSystem();
     const holder = await engineOver(fs).engine.openBox('b');
     await holder.put('k', 'theirs');
-    const { engine, logger } = engineOver(fs);
-    const [one, two] = await Promise.all([engine.openBox('b'), engine.openBox('B')]);
-    expect(one).toBe(two);
-    expect(one.get('k')).toBeNull();
-    await one.put('k', 'mine');
-    expect(one.get('k')).toBe('mine');
+    const { engine } = engineOver(fs);
+    const opens = [engine.openBox('b'), engine.openBox('B')];
+    for (const open of opens) await expect(open).rejects.toBeInstanceOf(FileLockedError);
+    expect(engine.isBoxOpen('b')).toBe(false);
     expect(fs.peek(DATA)).toEqual(encode(['k', 'theirs']));
-    expect(logger.lines).toEqual(['Box "b" is in use by another tab or process; keeping it in memory for this session.']);
+    await holder.put('k', 'still theirs');
+    expect(holder.get('k')).toBe('still theirs');
+  });
+
+  it('held elsewhere, the open waits as its lock contention says, and then reads what the holder stored', async () => {
+    const fs = new MemoryFileSystem();
+    const holder = engineOver(fs).engine;
+    await (await holder.openBox('b')).put('k', 'stored there');
+    const asked: [string, number][] = [];
+    const { engine, logger } = engineOver(fs);
+    engine.init('/docs', {
+      fileSystem: fs,
+      lockContention: {
+        async waitForLock(name, attempt) {
+          asked.push([name, attempt]);
+          if (attempt === 1) await holder.suspend();
+          return true;
+        },
+      },
+    });
+    const box = await engine.openBox('B');
+    expect([box.get('k'), asked]).toEqual(['stored there', [['b', 0], ['b', 1]]]);
+    expect(logger.lines).toEqual(['Box "b" is in use by another tab or process; asking for it.']);
+  });
+
+  it('held elsewhere, the open fails with the lock error once its lock contention gives up', async () => {
+    const fs = new MemoryFileSystem();
+    await engineOver(fs).engine.openBox('b');
+    const { engine } = engineOver(fs);
+    engine.init('/docs', { fileSystem: fs, lockContention: { waitForLock: async (_name, attempt) => attempt < 2 } });
+    await expect(engine.openBox('b')).rejects.toBeInstanceOf(FileLockedError);
+    expect(engine.isBoxOpen('b')).toBe(false);
   });
 
   it('is given up on close: the lock file goes, the data file stays, the next engine opens it', async () => {
@@ -116,6 +166,82 @@ describe('the lock', () => {
     expect(() => box.get('k')).toThrow('Box has already been closed.');
     expect(engine.isBoxOpen('b')).toBe(false);
     expect((await engineOver(fs).engine.openBox('b')).get('k')).toBe(1);
+  });
+});
+
+describe('a failed open', () => {
+  // An open that fails at any one file call leaves no handle and no lock behind: with exclusive
+  // handles, one left open would make every later open of the box fail.
+  it.each([
+    ['no files yet', undefined],
+    ['a data file with a damaged tail', concat(five[0], five[1], new Uint8Array([1, 2, 3]))],
+  ])('with %s, failing at any one call, is followed by an open that works', async (_what, seed) => {
+    let n = 1;
+    for (; n < 100; n++) {
+      const fs = new MemoryFileSystem();
+      if (seed) fs.put(DATA, seed);
+      const { engine } = engineOver(fs);
+      fs.failCall(n);
+      const failed = await engine.openBox('b').then(
+        () => false,
+        () => true,
+      );
+      if (!failed) {
+        expect(fs.callsCounted).toBeLessThan(n);
+        break;
+      }
+      const box = await engine.openBox('b');
+      expect([...box.values]).toEqual(seed ? [1, 2] : []);
+      await box.put('k', 0);
+      await box.close();
+      expect((await engineOver(fs).engine.openBox('b')).get('k')).toBe(0);
+    }
+    expect(n).toBeGreaterThan(seed ? 7 : 5);
+  });
+});
+
+describe('suspending the engine', () => {
+  it('stores the writes queued before, refuses writes and opens after, frees every lock, and opens afresh once resumed', async () => {
+    const fs = new MemoryFileSystem();
+    const { engine } = engineOver(fs);
+    const [b, c] = await Promise.all([engine.openBox('b'), engine.openBox('c')]);
+    const queued = b.put('k', 'before');
+    const suspending = engine.suspend();
+    await expect(c.put('k', 'after')).rejects.toThrow(new StovaError('Box has already been closed.'));
+    await expect(engine.openBox('b')).rejects.toBeInstanceOf(StoreSuspendedError);
+    await queued;
+    await suspending;
+    expect(fs.list()).toEqual([DATA, '/docs/c.stova']);
+
+    const other = await engineOver(fs).engine.openBox('b');
+    expect(other.get('k')).toBe('before');
+    await other.put('k', 'elsewhere');
+    await other.close();
+    engine.resume();
+    expect((await engine.openBox('b')).get('k')).toBe('elsewhere');
+  });
+
+  it('an open under way does not hand out its box, and leaves no lock', async () => {
+    const fs = new MemoryFileSystem();
+    const { engine } = engineOver(fs);
+    const opening = engine.openBox('b');
+    await engine.suspend();
+    await expect(opening).rejects.toBeInstanceOf(StoreSuspendedError);
+    expect(fs.list()).toEqual([DATA]);
+  });
+
+  it('ends an open that waits for a lock held elsewhere', async () => {
+    const fs = new MemoryFileSystem();
+    await engineOver(fs).engine.openBox('b');
+    const { engine } = engineOver(fs);
+    let release!: (again: boolean) => void;
+    engine.init('/docs', { fileSystem: fs, lockContention: { waitForLock: () => new Promise((resolve) => (release = resolve)) } });
+    const opening = engine.openBox('b');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    const suspending = engine.suspend();
+    release(true);
+    await suspending;
+    await expect(opening).rejects.toBeInstanceOf(StoreSuspendedError);
   });
 });
 

@@ -1,8 +1,7 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
-import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
 import { StovaError } from '../stova_error';
 import { platformLogger, type Logger } from '../util/logger';
-import { StorageBackendVm } from './storage_backend_vm';
+import type { StorageBackendVm } from './storage_backend_vm';
 
 export interface BackendManagerInterface {
   open(name: string, path: string | undefined): Promise<StorageBackendVm>;
@@ -12,17 +11,27 @@ export const NO_HOME_PATH_MESSAGE = 'You need to initialize Stova or provide a p
 
 /**
  * Makes the file backend of a box: the data file h/n.stova, the lock file h/n.lock and, while a
- * compaction writes it, h/n.stovac.
+ * compaction writes it, h/n.stovac. The backend's code (and the in-memory file system, when no file
+ * system is given) loads with the first box, not with the start of the app.
  */
 export class BackendManager implements BackendManagerInterface {
+  private files: Promise<FileSystem> | undefined;
+
   private constructor(
-    readonly fileSystem: FileSystem,
+    private readonly given: FileSystem | undefined,
     readonly separator: string,
     private readonly logger: Logger,
   ) {}
 
-  static select(fileSystem: FileSystem = new MemoryFileSystem(), logger: Logger = platformLogger): BackendManager {
+  static select(fileSystem?: FileSystem, logger: Logger = platformLogger): BackendManager {
     return new BackendManager(fileSystem, '/', logger);
+  }
+
+  /** The boxes' file system: the one given, else one in memory. */
+  fileSystem(): Promise<FileSystem> {
+    return (this.files ??= this.given
+      ? Promise.resolve(this.given)
+      : import('../../platform/file_system/memory_file_system').then(({ MemoryFileSystem }) => new MemoryFileSystem()));
   }
 
   /**
@@ -32,11 +41,12 @@ export class BackendManager implements BackendManagerInterface {
   async open(name: string, path: string | undefined): Promise<StorageBackendVm> {
     if (path === undefined || path === null) throw new StovaError(NO_HOME_PATH_MESSAGE);
     const dir = path.endsWith(this.separator) ? path.slice(0, -1) : path;
-    if (!(await this.fileSystem.directoryExists(dir))) await this.fileSystem.makeDirectory(dir);
-    const lock = await this.fileSystem.lock(`${dir}${this.separator}${name}.lock`);
+    const [fs, { StorageBackendVm }] = await Promise.all([this.fileSystem(), import('./storage_backend_vm')]);
+    if (!(await fs.directoryExists(dir))) await fs.makeDirectory(dir);
+    const lock = await fs.lock(`${dir}${this.separator}${name}.lock`);
     try {
       const dataPath = await this.findStovaFileAndCleanUp(name, dir);
-      const backend = new StorageBackendVm(this.fileSystem, dataPath, lock, this.logger);
+      const backend = new StorageBackendVm(fs, dataPath, lock, this.logger);
       await backend.open();
       return backend;
     } catch (error) {
@@ -50,7 +60,7 @@ export class BackendManager implements BackendManagerInterface {
    * wins; with only the compaction file, that file becomes the data file.
    */
   async findStovaFileAndCleanUp(name: string, dir: string): Promise<string> {
-    const fs = this.fileSystem;
+    const fs = await this.fileSystem();
     const dataPath = `${dir}${this.separator}${name}.stova`;
     const compactPath = `${dir}${this.separator}${name}.stovac`;
     if (await fs.fileExists(dataPath)) {

@@ -31,6 +31,10 @@ export class StorageBackendVm implements StorageBackend {
   private registryRef: TypeRegistry | undefined;
   private compactionScheduled = false;
   private closed = false;
+  /** A failed append left bytes past the write offset that could not be cut off yet. */
+  private uncutTail = false;
+  /** Set when the file can no longer be trusted for appends; every write fails with it until a reopen. */
+  private readOnly: StovaError | undefined;
   /** Appends run one at a time, so one encoding buffer serves them all. */
   private writeBuffer: Uint8Array | undefined;
 
@@ -59,10 +63,21 @@ export class StorageBackendVm implements StorageBackend {
     return this.path.replace(/\.stova$/, '.stovac');
   }
 
-  /** Opens the data file; the write offset becomes its length. */
+  /** Opens the data file; the write offset becomes its length. A failed open leaves no handle open. */
   async open(): Promise<void> {
-    this.dataRaf = await this.fs.open(this.path);
-    this.writeOffset = await this.dataRaf.length();
+    const file = await this.fs.open(this.path);
+    try {
+      this.writeOffset = await file.length();
+    } catch (error) {
+      await file.close().catch(noop);
+      throw error;
+    }
+    this.dataRaf = file;
+  }
+
+  /** Why appends are refused until the box is opened again, if they are. */
+  get readOnlyReason(): StovaError | undefined {
+    return this.readOnly;
   }
 
   private async dataFile(): Promise<RandomAccessFile> {
@@ -74,7 +89,9 @@ export class StorageBackendVm implements StorageBackend {
   async initialize(registry: TypeRegistry, keystore: Keystore<unknown>): Promise<void> {
     this.registryRef = registry;
     const file = await this.dataFile();
-    const end = await this.frameHelper.framesFromFile(file, keystore, registry);
+    const end = await this.frameHelper.framesFromFile(file, keystore, registry, (offset, error) =>
+      this.logger.warn(`Skipping an unreadable frame at offset ${offset} of ${this.path}.`, error),
+    );
     if (end !== -1) {
       this.logger.warn('Recovering corrupted box.');
       await file.truncate(end);
@@ -96,6 +113,9 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   private async append(frames: readonly Frame[]): Promise<void> {
+    if (this.readOnly) throw this.readOnly;
+    // Nothing more is acknowledged while a rejected batch could still come back at the next open.
+    if (this.uncutTail) await this.cutTail();
     const writer = new BinaryWriterImpl(this.registry, this.writeBuffer ?? WRITE_BUFFER_SIZE);
     this.writeBuffer = undefined;
     for (const frame of frames) frame.length = writer.writeFrame(frame);
@@ -118,19 +138,39 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * Some bytes of a failed batch may have reached the file. The next append overwrites them from the
-   * write offset; cutting them now also keeps a crash before that append from reviving the batch.
+   * Some bytes of a failed batch may have reached the file, and a flush that reported an error may
+   * still have made them durable: they must go, or the rejected write comes back at the next open.
+   * A cut that fails is tried again before the next append and at close.
    */
   private async discardFailedTail(file: RandomAccessFile): Promise<void> {
     try {
       await file.truncate(this.writeOffset);
       await file.flush();
+      this.uncutTail = false;
     } catch (error) {
-      this.logger.warn(`Could not cut the failed write off ${this.path}; the next write covers it.`, error);
+      this.uncutTail = true;
+      this.logger.warn(`Could not cut the failed write off ${this.path}; trying again before the next write.`, error);
+    }
+  }
+
+  /** Cuts what a failed append left; when that fails again the box takes no more writes. */
+  private async cutTail(): Promise<void> {
+    try {
+      const file = await this.dataFile();
+      await file.truncate(this.writeOffset);
+      await file.flush();
+      this.uncutTail = false;
+    } catch (error) {
+      this.readOnly = new StovaError(
+        `The box at ${this.path} is read-only: a failed write could not be cut off the file. Open the box again to write to it.`,
+      );
+      this.logger.warn(this.readOnly.message, error);
+      throw this.readOnly;
     }
   }
 
   compact(collect: () => readonly Frame[]): Promise<boolean> {
+    if (this.readOnly) return Promise.reject(this.readOnly);
     if (this.compactionScheduled) return Promise.resolve(false);
     this.compactionScheduled = true;
     return this.sync.syncReadWrite(async () => {
@@ -154,6 +194,7 @@ export class StorageBackendVm implements StorageBackend {
     const reader = new BufferedFileReader(file, COMPACTION_BUFFER_SIZE);
     const writer = new BufferedFileWriter(out, COMPACTION_BUFFER_SIZE);
     const offsets: number[] = [];
+    let lastFrame: Uint8Array | undefined;
     try {
       for (const frame of frames) {
         const gap = frame.offset - reader.offset;
@@ -169,6 +210,7 @@ export class StorageBackendVm implements StorageBackend {
         const stored = bytes[0] | (bytes[1] << 8) | (bytes[2] << 16) | (bytes[3] << 24);
         if (stored >>> 0 !== length) throw new StovaError('Could not compact box: a frame is not where it was recorded.');
         offsets.push(writer.written);
+        lastFrame = bytes;
         await writer.write(bytes);
       }
       await writer.flush();
@@ -190,25 +232,69 @@ export class StorageBackendVm implements StorageBackend {
     this.dataRaf = null;
     try {
       await file.close();
-      await this.fs.rename(target, this.path);
     } catch (error) {
       await this.fs.deleteFile(target).catch(noop);
       throw error;
     }
+    const compacted = { length: writer.written, lastFrame: lastFrame?.slice(), lastOffset: offsets[offsets.length - 1] ?? 0 };
+    try {
+      await this.fs.rename(target, this.path);
+    } catch (error) {
+      // A move can take effect and still report an error: go on from the file that is in place.
+      if ((await this.fileInPlace(target, compacted)) !== 'new') throw error;
+      this.logger.warn(`Moving the compacted file onto ${this.path} reported an error, but the compacted file is in place.`, error);
+    }
 
-    // The new file is in place: from here on the compaction has happened.
+    // The new file is in place: from here on the compaction has happened, and no failed tail is left.
     frames.forEach((frame, i) => (frame.offset = offsets[i]));
     this.writeOffset = writer.written;
+    this.uncutTail = false;
     try {
       await this.fs.syncDirectory(parentDirectory(this.path));
     } catch (error) {
       this.logger.warn(`Could not sync the directory of ${this.path} after compaction.`, error);
     }
     try {
-      this.dataRaf = await this.fs.open(this.path);
+      this.dataRaf ??= await this.fs.open(this.path);
     } catch (error) {
       this.logger.warn(`Could not reopen ${this.path} after compaction; the next write tries again.`, error);
     }
+  }
+
+  /**
+   * After a failed move of the compacted file onto the data file: which of the two is the data file
+   * now. The old one when the compaction file is still there and the data file has its old length; the
+   * new one when the compaction file is gone and the data file ends with the compacted frames;
+   * otherwise unknown, and the box becomes read-only, as appends at either file's offsets could land
+   * in the wrong place.
+   */
+  private async fileInPlace(
+    target: string,
+    compacted: { length: number; lastFrame: Uint8Array | undefined; lastOffset: number },
+  ): Promise<'old' | 'new' | 'unknown'> {
+    let found: 'old' | 'new' | 'unknown' = 'unknown';
+    try {
+      const moved = !(await this.fs.fileExists(target));
+      if (!moved) await this.fs.deleteFile(target).catch(noop);
+      const file = await this.dataFile();
+      const length = await file.length();
+      // A tail that could not be cut may still follow the old frames.
+      if (!moved && (length === this.writeOffset || (this.uncutTail && length > this.writeOffset))) {
+        found = 'old';
+      } else if (moved && length === compacted.length) {
+        const last = compacted.lastFrame;
+        if (!last || sameBytes(await file.read(compacted.lastOffset, last.length), last)) found = 'new';
+      }
+    } catch (error) {
+      this.logger.warn(`Could not tell which file of ${this.path} is in place after a failed compaction.`, error);
+    }
+    if (found === 'unknown') {
+      this.readOnly = new StovaError(
+        `The box at ${this.path} is read-only: after a failed compaction it is unclear which file is in place. Open the box again to write to it.`,
+      );
+      this.logger.warn(this.readOnly.message);
+    }
+    return found;
   }
 
   close(): Promise<void> {
@@ -217,6 +303,8 @@ export class StorageBackendVm implements StorageBackend {
 
   private async closeInternal(): Promise<void> {
     if (this.closed) return;
+    // A last chance for a rejected batch not to come back at the next open.
+    if (this.uncutTail) await this.cutTail().catch(noop);
     this.closed = true;
     let failure: unknown;
     const file = this.dataRaf;
@@ -225,6 +313,10 @@ export class StorageBackendVm implements StorageBackend {
     await this.lock.release().catch((error: unknown) => (failure ??= error));
     if (failure !== undefined) throw failure instanceof Error ? failure : new Error(`Could not close ${this.path}`, { cause: failure });
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
 function unexpectedEof(): StovaError {

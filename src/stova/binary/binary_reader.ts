@@ -6,6 +6,17 @@ import { FrameKeyType, FrameValueType } from './binary_writer';
 import { Frame, type StovaKey } from './frame';
 import { BoolList, DoubleList, IntList, StringList } from './typed_lists';
 
+/** A frame whose checksum matches but whose key or value cannot be read. */
+export class UnreadableFrame {
+  constructor(
+    readonly offset: number,
+    readonly length: number,
+    /** The key, when it could be read. */
+    readonly key: StovaKey | undefined,
+    readonly error: unknown,
+  ) {}
+}
+
 /** What a type adapter may read. All numbers are little-endian. */
 export interface BinaryReader {
   readonly availableBytes: number;
@@ -271,6 +282,16 @@ export class BinaryReaderImpl implements BinaryReader {
    * Errors after a matching checksum are thrown.
    */
   readFrame(frameOffset: number): Frame | undefined {
+    const frame = this.readFrameOrUnreadable(frameOffset);
+    if (frame instanceof UnreadableFrame) throw frame.error;
+    return frame;
+  }
+
+  /**
+   * As `readFrame`, but a frame whose checksum matches and whose content does not read is passed over
+   * (its length is known) and comes back as an `UnreadableFrame`, with its key when that much read.
+   */
+  readFrameOrUnreadable(frameOffset: number): Frame | UnreadableFrame | undefined {
     if (this.availableBytes < 4) return undefined;
     const start = this.offset;
     const length = this.view.getUint32(start, true);
@@ -279,8 +300,16 @@ export class BinaryReaderImpl implements BinaryReader {
     if (Crc32.compute(this.buffer, start, length - 4) !== stored) return undefined;
     this.offset = start + 4;
     this._limitAvailableBytes(length - 8);
-    const key = this.readKey();
-    const frame = this.availableBytes === 0 ? Frame.deleted(key) : new Frame(key, this.read());
+    let key: StovaKey | undefined;
+    let frame: Frame;
+    try {
+      key = this.readKey();
+      frame = this.availableBytes === 0 ? Frame.deleted(key) : new Frame(key, this.read());
+    } catch (error) {
+      this._resetLimit();
+      this.offset = start + length;
+      return new UnreadableFrame(frameOffset, length, key, error);
+    }
     frame.length = length;
     frame.offset = frameOffset;
     this.offset = this.limit;

@@ -60,6 +60,9 @@ export class Frame {
   }
 }
 
+/** In a `u` pattern a surrogate pair is one code point, so only unpaired halves match. */
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
 function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
@@ -84,6 +87,8 @@ export function invalidKeyReason(key: unknown): string | undefined {
     return `Integer keys must lie in 0 to ${MAX_INT_KEY}: ${key}`;
   }
   if (typeof key === 'string') {
+    // UTF-8 has no form for a lone surrogate: it would be stored as U+FFFD, another key.
+    if (LONE_SURROGATE.test(key)) return 'Text keys must not hold a lone surrogate.';
     // At most 3 bytes per UTF-16 code unit: short texts need no count.
     if (key.length <= MAX_TEXT_KEY_BYTES / 3 || utf8Length(key) <= MAX_TEXT_KEY_BYTES) return undefined;
     return `Text keys can have at most ${MAX_TEXT_KEY_BYTES} bytes of UTF-8.`;

@@ -66,6 +66,8 @@ describe('reads and writes', () => {
     ['a negative integer key', -1],
     ['a fractional key', 0.5],
     ['a null key', null],
+    ['a text key with a lone high surrogate', '\uD800'],
+    ['a text key with a lone low surrogate', 'a\uDC00b'],
   ])('refuses %s before the index or the file changes', async (_what, key) => {
     const { box, fs } = await open();
     await box.put('other', 1);
@@ -73,6 +75,22 @@ describe('reads and writes', () => {
     await expect(box.putAll(new Map([['fine', 1], [key as string, 2]]))).rejects.toBeInstanceOf(StovaError);
     expect([box.get('fine'), box.length]).toEqual([null, 1]);
     expect(fs.peek(DATA)).toEqual(before);
+  });
+
+  it('takes a text key with a surrogate pair, and reads it back after a reopen under the same key', async () => {
+    const { box, fs } = await open();
+    await box.put('\u{1F600}', 1);
+    await box.close();
+    expect((await open(fs)).box.get('\u{1F600}')).toBe(1);
+  });
+
+  it('stores undefined as null, and reads it so before and after a reopen', async () => {
+    const { box, fs } = await open();
+    await box.putAll(new Map<string, unknown>([['u', undefined], ['n', null]]));
+    expect([box.get('u'), [...box.values]]).toEqual([null, [null, null]]);
+    await box.close();
+    const again = (await open(fs)).box;
+    expect([again.get('u'), again.length]).toEqual([null, 2]);
   });
 
   it('undoes a put whose value cannot be encoded and leaves the file untouched', async () => {

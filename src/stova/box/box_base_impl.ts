@@ -95,7 +95,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
       const reason = invalidKeyReason(key);
       if (reason) throw new StovaError(reason);
     }
-    await this.writeFrames(pairs.map(([key, value]) => new Frame(key, value)));
+    // The file has no undefined: it is stored, and so read back at once, as null.
+    await this.writeFrames(pairs.map(([key, value]) => new Frame(key, value === undefined ? null : value)));
   }
 
   delete(key: StovaKey): Promise<void> {

@@ -114,6 +114,94 @@ describe('failed compactions', () => {
   });
 });
 
+describe('a move of the compacted file that reports an error', () => {
+  // [what happened, the faults, whether the compaction counts as done, whether the box takes writes]
+  const cases: [string, (fs: MemoryFileSystem) => void, boolean, boolean][] = [
+    ['the move took effect', (fs) => fs.failNext('rename', { afterEffect: true }), true, true],
+    ['the move did not happen', (fs) => fs.failNext('rename'), false, true],
+    [
+      'the move took effect, and the file in place cannot be told',
+      (fs) => {
+        fs.failNext('rename', { afterEffect: true });
+        fs.failNext('fileExists', { path: 'b.stovac' });
+      },
+      false,
+      false,
+    ],
+  ];
+
+  it.each(cases)('when %s, loses no write acknowledged afterwards', async (_what, inject, compacted, writable) => {
+    const fs = new MemoryFileSystem();
+    const box = await engineOver(fs).engine.openBox('b');
+    const model = new Map<StovaKey, unknown>([['a', 'one'], ['b', 'two']]);
+    await box.putAll(model);
+    await box.put('a', 'three');
+    model.set('a', 'three');
+    inject(fs);
+    const compaction = box.compact();
+    if (compacted) await compaction;
+    else await expect(compaction).rejects.toThrow('injected');
+    const later = box.put('c', 'after the compaction');
+    if (writable) {
+      await later;
+      model.set('c', 'after the compaction');
+    } else {
+      await expect(later).rejects.toThrow('is read-only: after a failed compaction it is unclear which file is in place');
+    }
+    expectModel(box, model, ['a', 'b', 'c']);
+    await box.close();
+    const again = await reopened(fs);
+    expectModel(again, model, ['a', 'b', 'c']);
+    await again.put('d', 4);
+    expect(again.get('d')).toBe(4);
+  });
+});
+
+describe('a failed write whose tail cannot be cut off', () => {
+  /** A put whose flush reports an error although its bytes are stored, and whose cut fails. */
+  async function rejectedButStored(fs: MemoryFileSystem, box: Box<unknown>): Promise<void> {
+    fs.failNext('flush', { path: 'b.stova', afterEffect: true });
+    fs.failNext('truncate', { path: 'b.stova' });
+    await expect(box.put('k', 'rejected')).rejects.toThrow('injected flush failure');
+    expect(box.get('k')).toBe('kept');
+  }
+
+  it('is cut at close: the rejected write does not come back', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await engineOver(fs).engine.openBox('b');
+    await box.put('k', 'kept');
+    await rejectedButStored(fs, box);
+    await box.close();
+    expectModel(await reopened(fs), new Map<StovaKey, unknown>([['k', 'kept']]));
+  });
+
+  it('is cut before the next write, which is then acknowledged', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await engineOver(fs).engine.openBox('b');
+    await box.put('k', 'kept');
+    await rejectedButStored(fs, box);
+    await box.put('j', 'next');
+    fs.crash();
+    expectModel(await reopened(fs), new Map<StovaKey, unknown>([['k', 'kept'], ['j', 'next']]));
+  });
+
+  it('makes the box read-only when the cut fails again, and is cut at close', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await engineOver(fs).engine.openBox('b');
+    await box.put('k', 'kept');
+    await rejectedButStored(fs, box);
+    fs.failNext('truncate', { path: 'b.stova' });
+    await expect(box.put('j', 'next')).rejects.toThrow('is read-only: a failed write could not be cut off the file');
+    await expect(box.put('j', 'next')).rejects.toThrow('is read-only');
+    expectModel(box, new Map<StovaKey, unknown>([['k', 'kept']]), ['k', 'j']);
+    await box.close();
+    const again = await reopened(fs);
+    expectModel(again, new Map<StovaKey, unknown>([['k', 'kept']]), ['k', 'j']);
+    await again.put('j', 'next');
+    expect(again.get('j')).toBe('next');
+  });
+});
+
 describe('an I/O error at each file call in turn', () => {
   it('never loses an acknowledged write nor keeps a failed one, and the box stays usable', async () => {
     const seed = concat(encode(['a', 'seed'], ['b', 1], ['a', 'seed2']));

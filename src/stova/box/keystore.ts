@@ -115,6 +115,16 @@ export class Keystore<E = unknown> {
   }
 
   /**
+   * A frame of the file being loaded whose content does not read. It is dead in the file; and when its
+   * key is known, that key's earlier value is no longer its latest one, so the key is dropped rather
+   * than served an older value.
+   */
+  skipUnreadable(key: StovaKey | undefined): void {
+    this.deletedEntries++;
+    if (key !== undefined) this.insert(Frame.deleted(key), false);
+  }
+
+  /**
    * Applies the frames of one write and remembers what they replaced. Returns the transaction, or
    * undefined when the frames changed nothing (then nothing is to be appended).
    */

@@ -1,3 +1,4 @@
+import { logger } from '../../../platform/logger/logger';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import { Resource } from '../../../resources/domain/entities/resource';
 import type { Box } from '../../../stova/box/box';
@@ -6,7 +7,6 @@ import { Stova, type StovaImpl } from '../../../stova/stova';
 import { localizatorKey, type Localizator } from '../../domain/entities/localizator';
 import { OfflineFailureKeyNotFound, OfflineFailureUnknown, type OfflineFailure } from '../../domain/entities/offline_failure';
 import { OfflineModel } from '../models/offline_model';
-import { logger } from '../../../platform/logger/logger';
 
 const log = logger('offline');
 

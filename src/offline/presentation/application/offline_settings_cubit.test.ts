@@ -47,14 +47,15 @@ describe('OfflineSettingsCubit', () => {
     expect(await restarted.cubit.offlineModeWhenSettled()).toBe(false);
   });
 
-  it('drops a save started while the first load runs', async () => {
+  it('stores switches turned while the first load runs once it has ended, in order', async () => {
     const prefs = new GatedPreferences();
     const { cubit, states } = recorded(prefs);
-    await cubit.saveOfflineMode(false);
+    const saves = [cubit.saveOfflineMode(false), cubit.saveOfflineMode(true), cubit.saveOfflineMode(false)];
     prefs.open();
-    expect(await cubit.offlineModeWhenSettled()).toBe(true);
-    expect(states).toEqual(['loading', 'success(true)']);
-    expect(prefs.snapshot()).toEqual({});
+    await Promise.all(saves);
+    expect(await cubit.offlineModeWhenSettled()).toBe(false);
+    expect(states).toEqual(['loading', 'success(true)', 'loading', 'success(false)', 'loading', 'success(true)', 'loading', 'success(false)']);
+    expect(prefs.snapshot()).toEqual({ [KEY]: false });
   });
 
   it.each([

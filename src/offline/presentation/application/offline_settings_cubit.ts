@@ -18,12 +18,17 @@ async function guarded<T>(work: () => Promise<Resource<OfflineFailure, T>>): Pro
 }
 
 /**
- * The offline-mode flag for the whole process. A load or save started while another is under way is
- * ignored. Starts loading the stored flag when created.
+ * The offline-mode flag for the whole process. Loads and saves run one after another in call order: a
+ * switch turned while the flag loads is stored once the load has ended, not dropped. Starts loading the
+ * stored flag when created.
  */
 export class OfflineSettingsCubit extends Cubit<OfflineSettingsState> {
-  /** The load or save under way, if any. */
-  private running: Promise<void> | undefined;
+  /** The end of the last load or save asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Loads and saves asked for and not yet ended. */
+  private pending = 0;
+  /** A load is queued or running: a second one would read the same. */
+  private loadQueued = false;
 
   constructor(
     private readonly saveOfflineModeUsecase: SaveOfflineModeUsecase,
@@ -35,19 +40,21 @@ export class OfflineSettingsCubit extends Cubit<OfflineSettingsState> {
 
   /** Loads the stored flag into the state. */
   getOfflineMode(): Promise<void> {
-    if (this.state.resource.isLoading) return Promise.resolve();
-    this.emit(this.state.copyWith({ resource: Resource.loading() }));
-    return this.run(async () => {
-      this.emit(this.state.copyWith({ resource: await guarded(() => this.getOfflineModeUsecase.call()) }));
+    if (this.loadQueued) return this.queue;
+    this.loadQueued = true;
+    return this.enqueue(async () => {
+      this.emit(this.state.copyWith({ resource: Resource.loading() }));
+      const loaded = await guarded(() => this.getOfflineModeUsecase.call());
+      this.loadQueued = false;
+      this.emit(this.state.copyWith({ resource: loaded }));
     });
   }
 
   /** Stores a new flag and shows it; a failed store leaves the state showing what is stored. */
   saveOfflineMode(value: boolean): Promise<void> {
-    const previous = this.state.resource;
-    if (previous.isLoading) return Promise.resolve();
-    this.emit(this.state.copyWith({ resource: Resource.loading() }));
-    return this.run(async () => {
+    return this.enqueue(async () => {
+      const previous = this.state.resource;
+      this.emit(this.state.copyWith({ resource: Resource.loading() }));
       const saved = await guarded(() => this.saveOfflineModeUsecase.call(new SaveOfflineModeUsecaseParams(value)));
       if (saved.isSuccess) {
         this.emit(this.state.copyWith({ resource: Resource.success(value) }));
@@ -60,23 +67,26 @@ export class OfflineSettingsCubit extends Cubit<OfflineSettingsState> {
   }
 
   /**
-   * The flag once no load or save is under way: a reader that comes before the stored flag has loaded
-   * waits for it instead of taking the flag as off.
+   * The flag once no load or save is under way or queued: a reader that comes before the stored flag
+   * has loaded waits for it instead of taking the flag as off.
    */
   async offlineModeWhenSettled(): Promise<boolean> {
     if (this.state.resource.isNone) await this.getOfflineMode();
-    while (this.running) await this.running;
+    while (this.pending > 0) await this.queue;
     return this.state.offlineSettings;
   }
 
-  private run(work: () => Promise<void>): Promise<void> {
-    // `work` ends every path with an emit and cannot fail; the catch only keeps a bug from going unhandled.
-    const running = work()
+  /** Runs `work` after everything asked for before it; at once (so its first state is emitted now) when nothing is. */
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const started = this.pending === 0 ? work() : this.queue.then(work);
+    this.pending++;
+    // `work` ends every path with an emit and cannot fail; the catch only keeps a bug from stopping the queue.
+    const done = started
       .catch(() => undefined)
       .finally(() => {
-        if (this.running === running) this.running = undefined;
+        this.pending--;
       });
-    this.running = running;
-    return running;
+    this.queue = done;
+    return done;
   }
 }

@@ -15,7 +15,7 @@ export abstract class SavingArticlesDatasource {
   abstract removeArticle(key: string): Promise<Resource<OrvNewsArticleFailure, void>>;
 }
 
-/** Saved articles as JSON texts in their own box, keyed by the decimal text of the node id. */
+/** Saved articles as JSON texts in their own box, keyed by their ids (`OrvNewsArticleModel.articleId`). */
 export class SavingArticlesLocalDatasourceImpl extends SavingArticlesDatasource {
   constructor(private readonly engine: StovaImpl = Stova) {
     super();
@@ -47,7 +47,7 @@ export class SavingArticlesLocalDatasourceImpl extends SavingArticlesDatasource 
   async saveArticle(model: OrvNewsArticleModel): Promise<Resource<OrvNewsArticleFailure, void>> {
     try {
       const box = await this.box();
-      await box.put(String(model.nid), model.toJson());
+      await box.put(model.articleId, model.toJson());
       this.compactLater(box);
       return Resource.success(undefined);
     } catch {

@@ -196,6 +196,14 @@ export class OrvNewsArticleModel implements OrvNewsArticleModelFields {
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
+
+  /**
+   * The article's id, which is also the record's key: the node id in decimal, or, for an id that is no
+   * whole number, that id, which such a record keeps in "id" (its node id reads 0).
+   */
+  get articleId(): string {
+    return this.nid === 0 && this.id !== '' ? this.id : String(this.nid);
+  }
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');

@@ -1,5 +1,5 @@
 import type { Offline } from '../../../offline/offline';
-import { offlineLocalizator } from '../../../offline/domain/entities/localizator';
+import { offlineLocalizator, type Localizator } from '../../../offline/domain/entities/localizator';
 import {
   DataHtmlModel,
   NewsTagsModel,
@@ -11,7 +11,7 @@ import { NewsStoryModel } from '../../../resources/data/models/news_story_model'
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { OrvNewsImageModel } from '../../../resources/data/models/orv_news_image_model';
 import { OrvNewsArticlePreviewEntity, type OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
-import type { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
+import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { parseIsoDateTime } from '../../../resources/utils/content_address';
@@ -22,10 +22,16 @@ import { OrvNewsArticleModel, OrvNewsArticleModelType } from '../models/orv_news
 
 const log = logger('saved-articles');
 
-/** The box key of an article id: its node id in decimal, 0 when the id is not a whole number. */
-export function savedArticleKey(id: string): string {
-  return String(parseDrupalId(id));
+/**
+ * The box key of an article id: its node id in decimal when the id is a whole number, otherwise the id
+ * text itself (never a stand-in number, which two articles would share); none for an empty id.
+ */
+export function savedArticleKey(id: string): string | undefined {
+  const nid = parseDrupalId(id);
+  if (nid !== 0 || /^[+-]?0+$/.test(id)) return String(nid);
+  return id === '' ? undefined : id;
 }
+
 
 function nodeTypeOf(type: OrvNewsArticleType): string {
   switch (type) {
@@ -57,7 +63,7 @@ function offlineCopyOf(fields: SavedArticleFields, nid: number): OrvNewsArticleR
 
 function entityOf(model: OrvNewsArticleModel): OrvNewsArticleEntity {
   return new OrvNewsArticlePreviewEntity({
-    id: String(model.nid),
+    id: model.articleId,
     topic: model.topic,
     title: model.title,
     subtitle: model.subtitle,
@@ -91,11 +97,17 @@ export class SavingArticlesRepositoryImpl extends SavingArticlesRepository {
     );
   }
 
-  /** Stores the record, and, where the cache has no copy of the item yet, a reduced offline copy. */
-  saveArticle(fields: SavedArticleFields): Promise<Resource<OrvNewsArticleFailure, void>> {
+  /**
+   * Stores the record, and, where the cache has no copy of the item yet, a reduced offline copy. An
+   * article without an id cannot be kept apart from others and is refused.
+   */
+  async saveArticle(fields: SavedArticleFields): Promise<Resource<OrvNewsArticleFailure, void>> {
+    const key = savedArticleKey(fields.id);
+    if (key === undefined) return Resource.failure(new OrvNewsArticleFailure());
     const nid = parseDrupalId(fields.id);
     const record = new OrvNewsArticleModel({
-      id: '',
+      // A record of an id that is no number keeps that id: its node id reads 0.
+      id: nid === 0 && key !== '0' ? key : '',
       nid,
       topic: fields.topic,
       title: fields.title,
@@ -115,7 +127,7 @@ export class SavingArticlesRepositoryImpl extends SavingArticlesRepository {
     // A fuller copy (the detail screen's, with paragraphs and date) must not be replaced by this one.
     this.offline
       .saveItem(null, offlineCopyOf(fields, nid).toJson(), {
-        localizator: offlineLocalizator(String(nid), fields.language),
+        localizator: offlineLocalizator(key, fields.language),
         onlyIfAbsent: true,
       })
       .catch((error: unknown) => log.warn('The offline copy could not be written.', { error }));
@@ -123,7 +135,17 @@ export class SavingArticlesRepositoryImpl extends SavingArticlesRepository {
   }
 
   /** Deletes the key the save of that id wrote; the offline copy stays until the cache prunes it. */
-  removeArticle(id: string): Promise<Resource<OrvNewsArticleFailure, void>> {
-    return this.datasource.removeArticle(savedArticleKey(id));
+  async removeArticle(id: string): Promise<Resource<OrvNewsArticleFailure, void>> {
+    const key = savedArticleKey(id);
+    // No save writes a record for an empty id.
+    if (key === undefined) return Resource.success(undefined);
+    return this.datasource.removeArticle(key);
+  }
+
+  /** The offline copies of every saved article, of every language; fails when the records cannot be read. */
+  async keptOfflineItems(): Promise<Localizator[]> {
+    const result = await this.getAllArticles();
+    if (!result.isSuccess) throw new Error('The saved articles could not be read.');
+    return result.data.map((article) => offlineLocalizator(article.id, article.language));
   }
 }

@@ -1,3 +1,4 @@
+import type { Localizator } from '../../../offline/domain/entities/localizator';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import type { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import type { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
@@ -25,4 +26,6 @@ export abstract class SavingArticlesRepository {
   abstract getAllArticles(): Promise<Resource<OrvNewsArticleFailure, OrvNewsArticleEntity[]>>;
   abstract saveArticle(fields: SavedArticleFields): Promise<Resource<OrvNewsArticleFailure, void>>;
   abstract removeArticle(id: string): Promise<Resource<OrvNewsArticleFailure, void>>;
+  /** The offline-cache entries of the saved articles, which the cache must never prune. */
+  abstract keptOfflineItems(): Promise<Localizator[]>;
 }

@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { InjectionModule } from '../../../di/di_injection_module';
+import { MemoryFileSystem } from '../../../platform/file_system/memory_file_system';
+import { MemoryChannelHub } from '../../../platform/window_channel/window_channel';
+import { StovaImpl } from '../../../stova/stova';
+import { MemoryLogger } from '../../../stova/util/logger';
+import { StoreAccessCubit } from '../../../stova_app/presentation/application/store_access_cubit';
+import { SAVED_ARTICLES_BOX_NAME } from '../../data/datasources/saving_articles_datasource';
 import { settle } from '../../../offline/testing/offline_harness';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { article, savedHarness } from '../../testing/saved_harness';
@@ -94,13 +101,36 @@ describe('SavingArticlesCubit', () => {
     expect(cubit.isArticleSaved(en1)).toBe(false);
   });
 
-  it('ignores a save while another operation runs', async () => {
-    const { cubit } = savedHarness();
+  it('applies what is asked for while another operation runs after it, in order', async () => {
+    const harness = savedHarness();
+    const { cubit } = harness;
     const states = record(cubit);
-    const saving = cubit.saveArticle(en1);
-    await cubit.saveArticle(en2);
-    await saving;
-    expect(states).toEqual(['loading []', 'success[1] [1]']);
+    const work = [cubit.getAllSavedArticles('en'), cubit.saveArticle(en1), cubit.saveArticle(en2), cubit.removeArticle('1')];
+    await Promise.all(work);
+    expect(states).toEqual([
+      'loading []', 'success[] []',
+      'loading []', 'success[1] [1]',
+      'loading [1]', 'success[2,1] [2,1]',
+      'loading [2,1]', 'success[2] [2]',
+    ]);
+    await cubit.getAllSavedArticles('en');
+    expect(ids(cubit.state.savedArticles)).toBe('2');
+  });
+
+  // Taps on one bookmark while the first load still runs: [taps, saved in the end]
+  it.each([
+    [1, true],
+    [2, false],
+    [3, true],
+  ])('%i taps on a bookmark during a load toggle it that many times', async (taps, saved) => {
+    const { cubit } = savedHarness();
+    const loading = cubit.getAllSavedArticles('en');
+    for (let i = 0; i < taps; i++) cubit.toogleArticleSaved(en1);
+    await loading;
+    await settle();
+    expect(cubit.isArticleSaved(en1)).toBe(saved);
+    await cubit.getAllSavedArticles('en');
+    expect(cubit.isArticleSaved(en1)).toBe(saved);
   });
 
   it('keeps the list object when a save or removal fails', async () => {
@@ -125,6 +155,30 @@ describe('SavingArticlesCubit', () => {
     harness.fs.failNext('open', { path: 'saved_articles_box_v2.stova' });
     await harness.cubit.getAllSavedArticles('en');
     expect(show(harness.cubit.state)).toBe('failure []');
+  });
+
+  it('in a window whose store another window took over, acknowledges nothing, and reloads what was saved there once taken back', async () => {
+    const fs = new MemoryFileSystem();
+    const hub = new MemoryChannelHub();
+    const here = savedHarness({ fs, channel: hub.endpoint() });
+    await here.cubit.getAllSavedArticles('en');
+    await here.cubit.saveArticle(en1);
+    const record = (await here.savedBox()).get('1') as string;
+
+    const other = new StovaImpl({ logger: new MemoryLogger() });
+    other.init('/docs', { fileSystem: fs, lockContention: new StoreAccessCubit(other, { channel: hub.endpoint() }) });
+    const theirs = await other.openBox(SAVED_ARTICLES_BOX_NAME);
+    expect(theirs.get('1')).toBe(record);
+    await theirs.put('2', record.replace('"drupal_internal__nid":1', '"drupal_internal__nid":2'));
+
+    const access = InjectionModule.injector.get(StoreAccessCubit);
+    expect(access.state.showsInUseElsewhere).toBe(true);
+    await here.cubit.saveArticle(en2);
+    expect(show(here.cubit.state)).toBe('failure [1]');
+
+    access.useHere();
+    await settle();
+    expect(show(here.cubit.state)).toBe('success[1,2] [1,2]');
   });
 
   describe('a language change during an operation', () => {

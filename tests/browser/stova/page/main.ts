@@ -8,6 +8,8 @@ import { defaultKeyComparator } from '../../../../src/stova/box/default_key_comp
 import type { StovaKey } from '../../../../src/stova/binary/frame';
 import { StovaImpl } from '../../../../src/stova/stova';
 import { MemoryLogger } from '../../../../src/stova/util/logger';
+import { browserWindowChannel } from '../../../../src/platform/window_channel/window_channel';
+import { StoreAccessCubit } from '../../../../src/stova_app/presentation/application/store_access_cubit';
 import { StovaX } from '../../../../src/stova_app/stova_x';
 
 /** Plain values for the trip back to the test: maps become {map: entries}, bytes {bytes: [...]}. */
@@ -31,20 +33,30 @@ const fileSystem = () => (opfs ??= OpfsFileSystem.create());
 interface Session {
   engine: StovaImpl;
   logger: MemoryLogger;
+  /** For a session that shares its store with the other tabs, as the app does. */
+  access?: StoreAccessCubit;
+  queued: Promise<string>[];
 }
 const sessions = new Map<string, Session>();
 
-async function session(id: string, dir: string): Promise<Session> {
+async function session(id: string, dir: string, shared = false): Promise<Session> {
   let s = sessions.get(id);
   if (!s) {
     const logger = new MemoryLogger();
     const engine = new StovaImpl({ logger });
-    engine.init(dir, { fileSystem: await fileSystem() });
-    s = { engine, logger };
+    const access = shared ? new StoreAccessCubit(engine, { channel: browserWindowChannel(`orv-stova-test:${dir}`) }) : undefined;
+    engine.init(dir, { fileSystem: await fileSystem(), lockContention: access });
+    s = { engine, logger, access, queued: [] };
     sessions.set(id, s);
   }
   return s;
 }
+
+const outcome = (work: Promise<unknown>): Promise<string> =>
+  work.then(
+    () => 'ok',
+    (error: unknown) => String(error),
+  );
 
 async function box(id: string, dir: string, name: string): Promise<Box<unknown>> {
   return (await session(id, dir)).engine.openBox(name);
@@ -91,6 +103,32 @@ const api = {
 
   async close(id: string, dir: string, name: string): Promise<void> {
     await (await box(id, dir, name)).close();
+  },
+
+  /** A tab's store shared with the other tabs of the origin: the newest one takes it over. */
+  shared: {
+    async put(id: string, dir: string, name: string, key: StovaKey, value: unknown): Promise<string> {
+      const s = await session(id, dir, true);
+      return outcome(s.engine.openBox(name).then((b) => b.put(key, stored(value))));
+    },
+    async queuePut(id: string, dir: string, name: string, key: StovaKey, value: unknown): Promise<void> {
+      const s = await session(id, dir, true);
+      const b = await s.engine.openBox(name);
+      s.queued.push(outcome(b.put(key, stored(value))));
+    },
+    async queuedOutcomes(id: string): Promise<string[]> {
+      return Promise.all(sessions.get(id)?.queued ?? []);
+    },
+    async get(id: string, dir: string, name: string, key: StovaKey): Promise<unknown> {
+      const s = await session(id, dir, true);
+      return plain((await s.engine.openBox(name)).get(key));
+    },
+    here(id: string): boolean | undefined {
+      return sessions.get(id)?.access?.state.here;
+    },
+    useHere(id: string): void {
+      sessions.get(id)?.access?.useHere();
+    },
   },
 
   lines(id: string): string[] {

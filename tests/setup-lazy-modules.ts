@@ -1,0 +1,10 @@
+// Modules the app loads on first use (the store's box layer, the in-memory file system) are loaded
+// once here, so tests that let pending work settle by a few turns of the event loop do not also
+// wait for their first transform.
+await Promise.all([
+  import('../src/stova/box/box_impl'),
+  import('../src/stova/backend/storage_backend_vm'),
+  import('../src/platform/file_system/memory_file_system'),
+  import('../src/stova_app/presentation/application/store_hand_over'),
+]);
+export {};
