@@ -111,6 +111,10 @@ export const BuildSettings = {
   get kalturaPlayerConfigId(): string {
     return setting('VITE_KALTURA_PLAYER_CONFIG_ID', '55015002');
   },
+  /** Scheme and host of the machine-translation service, whose "/translate_a/single" translates article pieces. */
+  get translationHost(): string {
+    return stripSlash(setting('VITE_TRANSLATION_HOST', BuildSettings.contentHost));
+  },
   /** The speed test's download file, fetched whole and timed in lighter mode. */
   get speedTestUrl(): string {
     return setting('VITE_SPEED_TEST_URL', `${BuildSettings.contentHost}/speedtest/download`);

@@ -82,6 +82,8 @@ export interface S {
   buttonReadIn(language: string): string;
   readonly configureTranslation: string;
   readonly revertToOriginal: string;
+  /** Under a piece of an article that the translation service could not translate, shown as written. */
+  readonly translationUnavailable: string;
   readonly modalMessageTranslationDisclaimer: string;
   readonly buttonTextToAudio: string;
   readonly ttaConfigure: string;

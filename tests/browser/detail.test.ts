@@ -1,37 +1,17 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from '../../tools/content-server';
-import { serveStatic, type StaticServer } from '../../tools/serve/static_server';
-import { buildTestPage } from './support/build_test_page';
-import { launchChromium } from './support/chromium';
+import { servedContentTestPage } from './support/build_test_page';
 
 // Detail items through the detail data layer in Chromium: from the local content server, then from
 // the offline copies with the network cut.
-let content: ContentServer;
-let built: Awaited<ReturnType<typeof buildTestPage>>;
-let app: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  content = await startContentServer();
-  built = await buildTestPage(resolve(import.meta.dirname, 'detail'), 'orv-detail-page-', { env: { VITE_CONTENT_HOST: content.origin } });
-  app = await serveStatic(built.outDir);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await content?.close();
-  built?.remove();
-});
+const served = servedContentTestPage(resolve(import.meta.dirname, 'detail'), 'orv-detail-page-');
 
 async function openPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(app.origin);
+  await page.goto(served.origin);
   await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'loading');
   expect(await page.locator('#status').textContent()).toBe('ready');
   return { page, errors };
@@ -40,12 +20,12 @@ async function openPage(context: BrowserContext): Promise<{ page: Page; errors: 
 const open = (page: Page, kind: string, lang: string, nid: number) =>
   page.evaluate(([k, l, n]) => window.detail.open(k, l, n), [kind, lang, String(nid)] as const);
 
-const detailRequests = () => content.requests.filter((request) => /default_node_index\?|\/node\//.test(request.url)).length;
+const detailRequests = () => served.content.requests.filter((request) => /default_node_index\?|\/node\//.test(request.url)).length;
 
 describe('detail items in the browser', () => {
   let context: BrowserContext;
   beforeAll(async () => {
-    context = await browser.newContext();
+    context = await served.browser.newContext();
   });
   afterAll(async () => {
     await context?.close();
@@ -53,7 +33,7 @@ describe('detail items in the browser', () => {
 
   it('opens a story, an interview and a podcast, then opens them again with the network cut and offline mode on', async () => {
     const { page, errors } = await openPage(context);
-    const sample = content.sample('fr');
+    const sample = served.content.sample('fr');
     const items = [
       ['article', sample.stories[0]],
       ['interview', sample.interviews[0]],
@@ -70,7 +50,7 @@ describe('detail items in the browser', () => {
     expect(online[2].podcastUrl).toMatch(/\.wav$/);
 
     await context.setOffline(true);
-    content.clearRequests();
+    served.content.clearRequests();
     for (const [i, [kind, item]] of items.entries()) {
       expect(await open(page, kind, 'fr', item.nid), kind).toEqual(online[i]);
     }

@@ -96,6 +96,7 @@ export const SEn: S = defineTextSet({
   buttonReadIn: (language) => `Read in ${language}`,
   configureTranslation: 'Configure translation',
   revertToOriginal: 'Revert to original',
+  translationUnavailable: 'This part could not be translated.',
   modalMessageTranslationDisclaimer: 'These language options are not official Orv translations and rely on an external translation service. The Orv is not responsible for translation errors',
   buttonTextToAudio: 'Text to Speech',
   ttaConfigure: 'Configure your Text to Speech voice',

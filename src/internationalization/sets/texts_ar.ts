@@ -98,6 +98,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `قراءة ${language}`,
   configureTranslation: 'إعداد الترجمة',
   revertToOriginal: 'العودة إلى النص الأصلي',
+  translationUnavailable: 'تعذّرت ترجمة هذا الجزء.',
   modalMessageTranslationDisclaimer:
     'خيارات اللغة هذه ليست ترجمات رسمية من أورف، وتعتمد على خدمة ترجمة خارجية. أورف غير مسؤولة عن أخطاء الترجمة.',
   buttonTextToAudio: 'تحويل النص إلى كلام',

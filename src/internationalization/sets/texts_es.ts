@@ -98,6 +98,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Leido en ${language}`,
   configureTranslation: 'Configurar traducción',
   revertToOriginal: 'Volver al original',
+  translationUnavailable: 'No se ha podido traducir esta parte.',
   modalMessageTranslationDisclaimer:
     'Estas opciones de idioma no son traducciones oficiales de la Orv y dependen de un servicio de traducción externo. La Orv no se hace responsable de los errores de traducción.',
   buttonTextToAudio: 'Texto a voz',

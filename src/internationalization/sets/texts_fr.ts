@@ -101,6 +101,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Lire dans ${language}`,
   configureTranslation: 'Configurer la traduction',
   revertToOriginal: 'Revenir à l’original',
+  translationUnavailable: 'Cette partie n’a pas pu être traduite.',
   modalMessageTranslationDisclaimer:
     'Ces options de langue ne sont pas des traductions officielles de l’Orv et reposent sur un service de traduction externe. L’Orv n’est pas responsable des erreurs de traduction.',
   buttonTextToAudio: 'Synthèse vocale',

@@ -98,6 +98,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `${language} में पढ़ें`,
   configureTranslation: 'अनुवाद सेट करें',
   revertToOriginal: 'मूल पाठ पर लौटें',
+  translationUnavailable: 'यह हिस्सा अनुवादित नहीं हो सका।',
   modalMessageTranslationDisclaimer:
     'भाषा के ये विकल्प ओर्व के आधिकारिक अनुवाद नहीं हैं और एक बाहरी अनुवाद सेवा पर निर्भर हैं। अनुवाद की त्रुटियों के लिए ओर्व ज़िम्मेदार नहीं है।',
   buttonTextToAudio: 'टेक्स्ट टू स्पीच',

@@ -98,6 +98,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Leia em ${language}`,
   configureTranslation: 'Configurar tradução',
   revertToOriginal: 'Voltar ao original',
+  translationUnavailable: 'Não foi possível traduzir esta parte.',
   modalMessageTranslationDisclaimer:
     'Estas opções de idioma não são traduções oficiais da Orv e dependem de um serviço de tradução externo. A Orv não se responsabiliza por erros de tradução.',
   buttonTextToAudio: 'Texto para fala',

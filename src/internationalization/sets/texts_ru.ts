@@ -98,6 +98,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Читать в ${language}`,
   configureTranslation: 'Настроить перевод',
   revertToOriginal: 'Вернуть оригинал',
+  translationUnavailable: 'Не удалось перевести этот фрагмент.',
   modalMessageTranslationDisclaimer:
     'Эти языковые варианты не являются официальными переводами Орв и выполняются внешней службой перевода. Орв не несёт ответственности за ошибки перевода.',
   buttonTextToAudio: 'Озвучивание текста',

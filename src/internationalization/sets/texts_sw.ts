@@ -99,6 +99,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `Soma ${language}`,
   configureTranslation: 'Sanidi tafsiri',
   revertToOriginal: 'Rudi kwenye maandishi asilia',
+  translationUnavailable: 'Sehemu hii haikuweza kutafsiriwa.',
   modalMessageTranslationDisclaimer:
     'Chaguo hizi za lugha si tafsiri rasmi za Orv na zinategemea huduma ya nje ya tafsiri. Orv haiwajibiki kwa makosa ya tafsiri.',
   buttonTextToAudio: 'Maandishi kwa Sauti',

@@ -99,6 +99,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `${language} پڑھا`,
   configureTranslation: 'ترجمہ ترتیب دیں',
   revertToOriginal: 'اصل متن پر واپس جائیں',
+  translationUnavailable: 'یہ حصہ ترجمہ نہیں ہو سکا۔',
   modalMessageTranslationDisclaimer:
     'زبان کے یہ اختیارات اورف کے سرکاری ترجمے نہیں ہیں اور ایک بیرونی ترجمہ سروس پر انحصار کرتے ہیں۔ اورف ترجمے کی غلطیوں کا ذمہ دار نہیں ہے۔',
   buttonTextToAudio: 'متن سے آواز',

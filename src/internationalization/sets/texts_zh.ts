@@ -99,6 +99,7 @@ export const texts: S = defineTextSet({
   buttonReadIn: (language) => `自动翻译成 ${language}`,
   configureTranslation: '翻译设置',
   revertToOriginal: '恢复原文',
+  translationUnavailable: '此部分无法翻译。',
   modalMessageTranslationDisclaimer:
     '这些语言选项并非欧沃的官方翻译，而是依托外部翻译服务提供。欧沃不对翻译错误负责。',
   buttonTextToAudio: '文字转语音',

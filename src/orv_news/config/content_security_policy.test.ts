@@ -14,6 +14,7 @@ const settings = {
   kalturaHost: 'https://player.example',
   soundCloudPlayerHost: 'w.audio.example',
   speedTestUrl: 'https://speed.example/download?bytes=1000000',
+  translationHost: 'https://translate.example',
 };
 
 describe('content security policy', () => {
@@ -28,7 +29,7 @@ describe('content security policy', () => {
 
   it('limits network and frames to the configured hosts, the staging host only in staging builds', () => {
     expect(directive(policy, 'connect-src')).toBe(
-      "connect-src 'self' https://news.example https://media.example:8443 https://blog.example https://player.example https://speed.example",
+      "connect-src 'self' https://news.example https://media.example:8443 https://blog.example https://player.example https://speed.example https://translate.example",
     );
     expect(directive(policy, 'frame-src')).toBe(
       'frame-src https://news.example https://blog.example https://platform.social.example https://video.example https://player.example w.audio.example',
@@ -41,7 +42,7 @@ describe('content security policy', () => {
 
   it('names each host once and leaves out settings that are no web address', () => {
     const local = 'http://127.0.0.1:8787';
-    const same = { ...settings, contentHost: local, mediaHost: local, liveBlogHost: local, socialEmbedScriptUrl: 'javascript:alert(1)', youTubeIframeApiUrl: `${local}/iframe_api`, youTubeThumbnailHost: local, kalturaHost: local, soundCloudPlayerHost: 'bad host/x', speedTestUrl: `${local}/speedtest/download` };
+    const same = { ...settings, contentHost: local, mediaHost: local, liveBlogHost: local, socialEmbedScriptUrl: 'javascript:alert(1)', youTubeIframeApiUrl: `${local}/iframe_api`, youTubeThumbnailHost: local, kalturaHost: local, soundCloudPlayerHost: 'bad host/x', speedTestUrl: `${local}/speedtest/download`, translationHost: local };
     const policyOfLocal = contentSecurityPolicy(policyHostsFromSettings(same, 'production'));
     expect(directive(policyOfLocal, 'connect-src')).toBe(`connect-src 'self' ${local}`);
     expect(directive(policyOfLocal, 'script-src')).toBe(`script-src 'self' blob: ${local}`);

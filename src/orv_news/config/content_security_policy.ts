@@ -20,6 +20,8 @@ export interface PolicyHosts {
   readonly audioPlayer: readonly string[];
   /** The speed test's download file. */
   readonly speedTest: readonly string[];
+  /** The machine-translation service. */
+  readonly translation: readonly string[];
 }
 
 type Settings = Pick<
@@ -34,6 +36,7 @@ type Settings = Pick<
   | 'kalturaHost'
   | 'soundCloudPlayerHost'
   | 'speedTestUrl'
+  | 'translationHost'
 >;
 
 function origin(address: string): string[] {
@@ -63,6 +66,7 @@ export function policyHostsFromSettings(settings: Settings, mode: string): Polic
     videoPlatform: origin(settings.kalturaHost),
     audioPlayer: bareHost(settings.soundCloudPlayerHost),
     speedTest: origin(settings.speedTestUrl),
+    translation: origin(settings.translationHost),
   };
 }
 
@@ -83,7 +87,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, options: { header?: bo
     join('style-src', "'self'", "'unsafe-inline'", sources(hosts.liveBlog)),
     join('img-src', "'self'", 'data:', 'blob:', sources(hosts.content, hosts.media, hosts.videoThumbnails, hosts.videoPlatform)),
     "font-src 'self' data:",
-    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest)),
+    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest, hosts.translation)),
     join('media-src', "'self'", 'blob:', sources(hosts.content, hosts.media)),
     join('frame-src', sources(hosts.content, hosts.liveBlog, hosts.socialEmbed, hosts.videoSite, hosts.videoPlatform, hosts.audioPlayer)),
     "worker-src 'self'",

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
+import { startContentServer, type ContentServer } from '../../../tools/content-server';
 import { serveStatic, type StaticServer } from '../../../tools/serve/static_server';
 import { launchChromium } from './chromium';
 
@@ -71,6 +72,42 @@ export function servedTestPage(pageRoot: string, prefix: string, options: TestPa
     },
     get browser(): Browser {
       return held.browser!;
+    },
+  };
+}
+
+/**
+ * For a test file: starts the local content server, builds the page with the build settings that
+ * `env` makes of the server's origin (the content host by default), serves it with a browser, and
+ * removes all of it after the tests.
+ */
+export function servedContentTestPage(
+  pageRoot: string,
+  prefix: string,
+  env: (contentOrigin: string) => Record<string, string> = (origin) => ({ VITE_CONTENT_HOST: origin }),
+) {
+  const held: { content?: ContentServer; page?: Awaited<ReturnType<typeof buildTestPage>>; server?: StaticServer; browser?: Browser } = {};
+  beforeAll(async () => {
+    held.content = await startContentServer();
+    held.page = await buildTestPage(pageRoot, prefix, { env: env(held.content.origin) });
+    held.server = await serveStatic(held.page.outDir);
+    held.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.server?.close();
+    await held.content?.close();
+    held.page?.remove();
+  });
+  return {
+    get origin(): string {
+      return held.server!.origin;
+    },
+    get browser(): Browser {
+      return held.browser!;
+    },
+    get content(): ContentServer {
+      return held.content!;
     },
   };
 }

@@ -1,4 +1,5 @@
 import { PreferencesTypeError, type PreferencesStore } from '../../../platform/preferences/preferences';
+import { logger } from '../../../platform/logger/logger';
 import { Resource } from '../../../resources/domain/entities/resource';
 import {
   LanguageFailureGeneric,
@@ -7,7 +8,9 @@ import {
   type LanguageFailure,
 } from '../../domain/entities/language_failure';
 import { LanguageModel } from '../models/language_model';
-import type { MachineTranslationClient } from './machine_translation_client';
+import type { MachineTranslationClient } from '../../../platform/translation/machine_translation_client';
+
+const log = logger('translation');
 
 export const LANGUAGE_PREFERENCES_KEY = 'sharedPreference_location_key';
 
@@ -20,7 +23,7 @@ export abstract class LanguageDatasource {
 export class LanguageDatasourceImpl extends LanguageDatasource {
   constructor(
     private readonly preferences: () => PreferencesStore,
-    private readonly translationClient: MachineTranslationClient,
+    private readonly translationClient: () => MachineTranslationClient,
   ) {
     super();
   }
@@ -52,9 +55,10 @@ export class LanguageDatasourceImpl extends LanguageDatasource {
 
   async translate(from: string, text: string, to: string): Promise<Resource<LanguageFailure, string>> {
     try {
-      const translated = await this.translationClient.translate(text, from, to);
+      const translated = await this.translationClient().translate(text, from, to);
       return Resource.success(LanguageDatasourceImpl.removeSpaceInsideUrlTranslated(translated));
-    } catch {
+    } catch (error) {
+      log.warn('the translation service failed', { error, from, to });
       return Resource.failure(new LanguageFailureGeneric());
     }
   }

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../di/container';
+import { InjectionToken } from '../../di/container';
 
 /** Translates a text from one language code to another; rejects for an unsupported code or a transport failure. */
 export interface MachineTranslationClient {
@@ -10,9 +10,12 @@ export const MachineTranslationClientToken = new InjectionToken<MachineTranslati
 /** The path of the translation endpoint on the translation service's host. */
 export const TRANSLATION_ENDPOINT_PATH = '/translate_a/single';
 
-/** Stands in while no translation service is configured: every request fails, as unsupported. */
-export class UnconfiguredTranslationClient implements MachineTranslationClient {
-  async translate(): Promise<string> {
-    throw new Error('No machine-translation service is configured');
+/** The codes the service is asked for: the content languages. */
+export const TRANSLATION_LANGUAGES: readonly string[] = ['ar', 'zh', 'en', 'fr', 'ru', 'es', 'pt', 'sw', 'hi'];
+
+export class MachineTranslationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MachineTranslationError';
   }
 }
