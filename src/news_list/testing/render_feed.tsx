@@ -4,7 +4,6 @@ import { vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
 import { SScope } from '../../internationalization/s_scope';
 import { OrvNavigatorScope, type NavigationOptions, type OrvNavigator } from '../../navigation/orv_navigator';
-import { registerAppForTests } from '../../orv_news/testing/app_test_kit';
 import { Resource } from '../../resources/domain/entities/resource';
 import type { OrvNewsListEntity } from '../domain/entities/orv_news_list_entity';
 import { GetDataUsecase, type GetDataUsecaseParam } from '../domain/usecases/get_data_usecase';
@@ -32,11 +31,10 @@ export function setScreenWidth(width: number): void {
 }
 
 /**
- * Registers the whole app as start-up does, with the feed's loads answered by the given feeds in
- * turn (the last one again when they run out); the loads' parameters are noted.
+ * Answers the registered app's feed loads with the given feeds in turn (the last one again when
+ * they run out); the loads' parameters are noted. Register the app first (the shell's test kit).
  */
-export function registerFeedApp(...feeds: OrvNewsListEntity[]) {
-  registerAppForTests();
+export function answerFeedLoads(...feeds: OrvNewsListEntity[]) {
   const loads: GetDataUsecaseParam[] = [];
   let next = 0;
   vi.spyOn(GetDataUsecase.prototype, 'call').mockImplementation(async (param) => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
-import { setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
+import { registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
 import { UrlOpenerToken } from '../../../resources/utils/link_opening';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { banner, focus, podcast, quoteCard, social, story } from '../../testing/feed_fixtures';
-import { registerFeedApp, renderInFeed, setScreenWidth } from '../../testing/render_feed';
+import { answerFeedLoads, renderInFeed, setScreenWidth } from '../../testing/render_feed';
 import { BannerCubit } from '../application/banner_cubit';
 import { NewsListCubit } from '../application/news_list_cubit';
 import { BANNER_HIDE_DELAY_MS, ListSectionBannerWidget } from './list_section_banner_widget';
@@ -16,6 +16,11 @@ import { ListSectionQuoteCardWidget } from './list_section_quote_card_widget';
 import { ListSectionRadiosWidget } from './list_section_radios_widget';
 import { ListSectionSocialMediaWidget } from './list_section_social_media_widget';
 import { ListSectionInterviewsWidget } from './list_section_interviews_widget';
+
+const registerFeedApp = (...feeds: Parameters<typeof answerFeedLoads>) => {
+  registerAppForTests();
+  return answerFeedLoads(...feeds);
+};
 
 const opened = () => (InjectionModule.injector.get(UrlOpenerToken) as FakeUrlOpener);
 const noTap = () => undefined;

@@ -3,10 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { SScope } from '../../../internationalization/s_scope';
 import { OrvNavigatorScope } from '../../../navigation/orv_navigator';
-import { setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
+import { registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import { feedOf, story, webTv } from '../../testing/feed_fixtures';
-import { RecordingNavigator, registerFeedApp, setScreenWidth } from '../../testing/render_feed';
+import { answerFeedLoads, RecordingNavigator, setScreenWidth } from '../../testing/render_feed';
 import { OrvNewsListPage } from '../pages/orv_news_list_page';
+
+const registerFeedApp = (...feeds: Parameters<typeof answerFeedLoads>) => {
+  registerAppForTests();
+  return answerFeedLoads(...feeds);
+};
 
 const feed = feedOf({ lastNews: [story('1'), story('2')], headlines: [story('3', { title: '  Headline three ' })] });
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { connectionStatus } from '../../../components/domain/connectivity/connection_status';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
 import { OrvNewsAppBar } from '../../../components/presentation/layouts/orv_news_app_bar';
@@ -55,12 +55,16 @@ function LanguageChip({ language }: { language: string }) {
 export function OrvNewsListScreen({ routeQuery = NO_QUERY }: { routeQuery?: Readonly<Record<string, string>> }) {
   const language = useCubit(InjectionModule.injector.get(LanguageCubit), (state) => state.currentLocale);
   useReloadWhenConnectionReturns(language);
+  // The route builds a new query object each time; the sections need it only when it changes.
+  const queryKey = JSON.stringify(routeQuery);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const query = useMemo(() => routeQuery, [queryKey]);
   return (
     <div className={styles.page} data-testid="orvNewsListPage">
       <div className={styles.appBar}>
         <OrvNewsAppBar title={<OrvNewsMainAppBarTitleWidget languageCode={language} />} actions={<LanguageChip language={language} />} />
       </div>
-      <OrvNewsListWidget language={language} routeQuery={routeQuery} />
+      <OrvNewsListWidget language={language} routeQuery={query} />
     </div>
   );
 }

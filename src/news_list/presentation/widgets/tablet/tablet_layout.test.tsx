@@ -4,14 +4,19 @@ import { InjectionModule } from '../../../../di/di_injection_module';
 import { AudioPlayerCubitToken } from '../../../../home/domain/entities/audio_player';
 import { AudioPlayerCubit } from '../../../../news_detail/presentation/application/audio_player_cubit';
 import { DetailArticleCubit } from '../../../../news_detail/presentation/application/detail_article_cubit';
-import { setConnectionForTests } from '../../../../orv_news/testing/app_test_kit';
+import { registerAppForTests, setConnectionForTests } from '../../../../orv_news/testing/app_test_kit';
 import { Resource } from '../../../../resources/domain/entities/resource';
 import { NewsDetailFailureUnknown } from '../../../../news_detail/domain/entities/news_detail_failure';
 import { detail, focus, kalturaVideo, related, social, story } from '../../../testing/feed_fixtures';
-import { registerFeedApp, renderInFeed, setScreenWidth } from '../../../testing/render_feed';
+import { answerFeedLoads, renderInFeed, setScreenWidth } from '../../../testing/render_feed';
 import { FeedGridTile } from './feed_audio_tiles';
 import { TabletFocusSocialRow, TabletInterviewsVideosRow } from './tablet_rows';
 import { TabletNewsList } from './tablet_news_list';
+
+const registerFeedApp = (...feeds: Parameters<typeof answerFeedLoads>) => {
+  registerAppForTests();
+  return answerFeedLoads(...feeds);
+};
 
 const stories = (count: number) => Array.from({ length: count }, (_, at) => story(String(at + 1)));
 const noTap = () => undefined;
