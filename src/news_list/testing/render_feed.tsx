@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import OrvNewsRootOverlay, { resetOverlayForTests } from '../../components/presentation/overlay/root_overlay';
 import { InjectionModule } from '../../di/di_injection_module';
 import { SScope } from '../../internationalization/s_scope';
 import { OrvNavigatorScope, type NavigationOptions, type OrvNavigator } from '../../navigation/orv_navigator';
@@ -54,9 +55,11 @@ export function renderInFeed(node: ReactElement, navigator = new RecordingNaviga
         <FeedScopeProvider routeQuery={routeQuery} language="en" onSectionTap={() => undefined}>
           {inner}
         </FeedScopeProvider>
+        <OrvNewsRootOverlay />
       </OrvNavigatorScope>
     </SScope>
   );
+  resetOverlayForTests();
   const view = render(wrap(node));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)), navigator };
 }

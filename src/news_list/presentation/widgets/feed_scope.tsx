@@ -1,11 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { UtilsCommon } from '../../../resources/utils/utils_common';
 import { contentSiteAddress, feedOpenDecision, type FeedOpenPlace } from './open_feed_item';
-import styles from './feed.module.css';
 
 /** What the feed body shares with its sections. */
 export interface FeedScopeValue {
@@ -15,10 +13,6 @@ export interface FeedScopeValue {
   readonly language: string;
   /** Run by a section before it opens an item: pauses the feed's videos. */
   readonly onSectionTap: () => void;
-  /** A short message at the bottom of the feed. */
-  readonly showMessage: (text: string, durationMs?: number) => void;
-  /** A modal loading indicator over the feed; the function returned closes it. */
-  readonly showLoading: () => () => void;
 }
 
 const noop = () => undefined;
@@ -27,16 +21,11 @@ const FeedScopeContext = createContext<FeedScopeValue>({
   routeQuery: {},
   language: 'en',
   onSectionTap: noop,
-  showMessage: noop,
-  showLoading: () => noop,
 });
 
 export function useFeedScope(): FeedScopeValue {
   return useContext(FeedScopeContext);
 }
-
-/** How long a message stays by default. */
-export const FEED_MESSAGE_MS = 4000;
 
 interface ProviderProps {
   routeQuery: Readonly<Record<string, string>>;
@@ -45,60 +34,10 @@ interface ProviderProps {
   children: ReactNode;
 }
 
-/** Gives the sections the feed's scope, with its message bar and loading dialog. */
+/** Gives the sections the feed's scope. */
 export function FeedScopeProvider({ routeQuery, language, onSectionTap, children }: ProviderProps) {
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
-  const [loadings, setLoadings] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const ids = useRef(0);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const showMessage = useCallback((text: string, durationMs = FEED_MESSAGE_MS) => {
-    ids.current += 1;
-    setMessage({ text, id: ids.current });
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setMessage(null);
-    }, durationMs);
-  }, []);
-
-  const showLoading = useCallback(() => {
-    setLoadings((count) => count + 1);
-    let closed = false;
-    return () => {
-      if (closed) return;
-      closed = true;
-      setLoadings((count) => count - 1);
-    };
-  }, []);
-
-  const value = useMemo(
-    () => ({ routeQuery, language, onSectionTap, showMessage, showLoading }),
-    [routeQuery, language, onSectionTap, showMessage, showLoading],
-  );
-  return (
-    <FeedScopeContext.Provider value={value}>
-      {children}
-      <div className={styles.messageHost} role="status" aria-live="polite">
-        {message !== null && (
-          <div key={message.id} className={styles.message} data-testid="feedMessage">
-            {message.text}
-          </div>
-        )}
-      </div>
-      {loadings > 0 && (
-        <div className={styles.loadingDialog} role="dialog" aria-modal="true" data-testid="feedLoadingDialog">
-          <OrvNewsCircularProgress size={48} />
-        </div>
-      )}
-    </FeedScopeContext.Provider>
-  );
+  const value = useMemo(() => ({ routeQuery, language, onSectionTap }), [routeQuery, language, onSectionTap]);
+  return <FeedScopeContext.Provider value={value}>{children}</FeedScopeContext.Provider>;
 }
 
 /**

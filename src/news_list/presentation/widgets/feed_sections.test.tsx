@@ -108,7 +108,7 @@ describe('links and banners', () => {
     expect(screen.getByRole('button', { name: 'Facebook' })).toBeInTheDocument();
     await act(() => setConnectionForTests('none'));
     fireEvent.click(screen.getByRole('button', { name: 'Vk' }));
-    expect(screen.getByTestId('feedMessage')).toHaveTextContent('This functionality is only available with good network connection.');
+    expect(screen.getByTestId('snackBar')).toHaveTextContent('This functionality is only available with good network connection.');
     expect(opened().calls).toEqual([]);
   });
 

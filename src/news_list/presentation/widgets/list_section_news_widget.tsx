@@ -2,8 +2,9 @@ import { lazy } from 'react';
 import { OrvNewsCardSizeLarge, OrvNewsCardSizeMedium } from '../../../components/presentation/cards/orv_news_card_size';
 import { TapArea } from '../../../components/presentation/cards/tap_area';
 import { NetworkImageLoadingContext, type NetworkImageLoading } from '../../../components/presentation/images/orv_news_image';
+import { RouteNames } from '../../../navigation/route_names';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
-import { FeedMediaCard } from './feed_cards';
+import { OrvNewsMediaCardWidget } from '../../../media/presentation/widgets/orv_news_media_card_widget';
 import { filterArticleList } from './feed_item_filters';
 import { useOpenFeedItem } from './feed_scope';
 import styles from './feed.module.css';
@@ -59,7 +60,7 @@ export function ListSectionNewsWidget({ items, onSectionTap, isTablet, sectionKe
         >
           <NetworkImageLoadingContext.Provider value={imageLoading(leading, row)}>
             <TapArea testId={`newsCardKey${row}`} label={item.title} onTap={() => open('phoneCard', item, onSectionTap)}>
-              <FeedMediaCard article={item} routeName="newsDetail" articles={shown} index={row} cardSize={row === 0 ? LARGE : MEDIUM} />
+              <OrvNewsMediaCardWidget article={item} routeName={RouteNames.newsDetail} articles={shown} index={row} cardSize={row === 0 ? LARGE : MEDIUM} />
             </TapArea>
           </NetworkImageLoadingContext.Provider>
         </div>

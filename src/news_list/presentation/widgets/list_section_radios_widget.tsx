@@ -4,7 +4,7 @@ import { useS } from '../../../internationalization/s_scope';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { getAspectRatioCardTablet } from '../../../resources/utils/layout';
 import { useScreenContext } from '../../../resources/utils/use_screen_context';
-import { FeedTabletCard } from './feed_cards';
+import { CardNewsTablet } from './card_news_tablet';
 import { filterRadios } from './feed_item_filters';
 import { FoldToggle } from './list_section_custom_widget';
 import styles from './feed.module.css';
@@ -42,7 +42,7 @@ export function ListSectionRadiosWidget({ items, onSectionTap, isTablet }: Props
       <div className={styles.tabletScroller} style={{ minHeight: height }} data-testid="radios">
         {shown.map((item, index) => (
           <div key={`${item.id}-${index}`} style={{ width: cardWidth, flex: 'none' }}>
-            <FeedTabletCard index={index} onTap={onSectionTap} article={item} articles={shown} cardSize={LARGE} bottomSpacing={0} imageAspectRatio={1} />
+            <CardNewsTablet index={index} onTap={onSectionTap} article={item} articles={shown} cardSize={LARGE} bottomSpacing={0} imageAspectRatio={1} />
           </div>
         ))}
       </div>
@@ -55,7 +55,7 @@ export function ListSectionRadiosWidget({ items, onSectionTap, isTablet }: Props
     <div data-testid="radios">
       {shown.map((item, index) => (
         <div key={`${item.id}-${index}`} className={styles.radioRow}>
-          <FeedTabletCard index={index} onTap={onSectionTap} article={item} articles={shown} cardSize={MEDIUM} imageAspectRatio={1} />
+          <CardNewsTablet index={index} onTap={onSectionTap} article={item} articles={shown} cardSize={MEDIUM} imageAspectRatio={1} />
         </div>
       ))}
       {hasMore && !expanded && <FoldToggle expanded={false} seeMore={s.seeMoreAudios} seeLess="" onTap={() => setExpanded(true)} testId="loadMoreAudios" />}

@@ -1,5 +1,6 @@
 import { AbsorbPointerWhenConnectivityWidget } from '../../../components/presentation/connectivity/absorb_pointer_when_connectivity_widget';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
+import { showSnackBar } from '../../../components/presentation/overlay/overlay_snack_bar';
 import { OrvNewsTextHeaderWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
 import { useS } from '../../../internationalization/s_scope';
 import { UtilsCommon } from '../../../resources/utils/utils_common';
@@ -17,9 +18,9 @@ function networkName(name: string): string {
 /** The round icons of the social links; without a connection a tap only says why nothing opens. */
 export function SocialMediaIcons({ links, padding = 20, gapAfter = 40 }: { links: readonly OrvNewsSocialMediaEntity[]; padding?: number; gapAfter?: number }) {
   const s = useS();
-  const { language, showMessage } = useFeedScope();
+  const { language } = useFeedScope();
   return (
-    <AbsorbPointerWhenConnectivityWidget qualities={OFFLINE} onTap={() => showMessage(s.alertInfoGoodConnection)}>
+    <AbsorbPointerWhenConnectivityWidget qualities={OFFLINE} onTap={() => showSnackBar(s.alertInfoGoodConnection)}>
       <div className={styles.social} style={{ padding }} data-testid="socialMedia">
         <OrvNewsTextHeaderWidget text={s.followOnSocialMedia} />
         <div className={styles.socialIcons}>

@@ -1,79 +1,68 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { OrvNewsAudioPlayRow } from '../../../../components/presentation/cards/orv_news_audio_play_row';
 import { OrvNewsCardSizeMedium, OrvNewsCardSizeSmall } from '../../../../components/presentation/cards/orv_news_card_size';
 import { OrvNewsCardTitleWidget } from '../../../../components/presentation/cards/orv_news_card_title_widget';
 import { OrvNewsReadWatchLaterWidget } from '../../../../components/presentation/cards/orv_news_read_watch_later_widget';
 import { TapArea } from '../../../../components/presentation/cards/tap_area';
 import { OrvNewsImage } from '../../../../components/presentation/images/orv_news_image';
-import { InjectionModule } from '../../../../di/di_injection_module';
+import { showSnackBar } from '../../../../components/presentation/overlay/overlay_snack_bar';
 import { useS } from '../../../../internationalization/s_scope';
-import { registerDetailDataDependencies } from '../../../../news_detail/di/detail_data_registration';
-import { DetailArticleCubit } from '../../../../news_detail/presentation/application/detail_article_cubit';
-import { useScreenCubit } from '../../../../platform/cubit/use_screen_cubit';
+import { resolveAudioDetails, showAddedToQueueSnackBar, type AudioActionOwner } from '../../../../media/presentation/widgets/media_card_actions';
+import { createOwner } from '../../../../media/presentation/widgets/orv_news_media_card_widget';
+import { audioLoadArgsOf, interfaceLanguage } from '../../../../news_detail/presentation/widgets/audio/audio_load_args';
+import { loadSharedAudioPlayer, useSharedAudioPlayer, useSharedAudioPlayerState } from '../../../../news_detail/presentation/widgets/audio/shared_audio_player';
+import { logger } from '../../../../platform/logger/logger';
 import type { OrvNewsArticleEntity } from '../../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../../../resources/domain/entities/orv_article_type';
 import { textStyleClassName } from '../../../../theme/text_styles/theme_text_styles';
 import { OrvNewsSavedArticlesWidget } from '../../../../saving_articles/presentation/widgets/orv_news_saved_articles_widget';
-import { useFeedScope, useOpenFeedItem } from '../feed_scope';
+import { useOpenFeedItem } from '../feed_scope';
 import styles from '../feed.module.css';
-import { audioArgsOf, resolveAudioDetails, tileAudioMarks } from './feed_audio_lookup';
-import { useFeedAudioPlayer } from './use_feed_audio_player';
+import { tileAudioMarks, type TileAudioState } from './tile_audio_marks';
 
-// The tiles resolve audio through the detail reads, which this chunk registers.
-registerDetailDataDependencies(InjectionModule.injector);
+const log = logger('feed-tiles');
 
-/** How long the added-to-queue message stays. */
-export const ADDED_TO_QUEUE_MS = 2000;
+/**
+ * Finds the episode an item plays, under the loading dialog. When none can be found, or the tile
+ * left the screen meanwhile, the reader is told instead of being left without an answer.
+ */
+async function episodeOf(item: OrvNewsArticleEntity, owner: AudioActionOwner) {
+  const detail = await resolveAudioDetails(item, owner);
+  if (detail === null) showSnackBar(owner.texts.audioNotAvailable);
+  return detail;
+}
 
 /** The play and queue actions of a tile, with its marks. */
 function useTileAudio(item: OrvNewsArticleEntity) {
-  const s = useS();
-  const { language, showLoading, showMessage } = useFeedScope();
-  const { player, state } = useFeedAudioPlayer();
-  const detail = useScreenCubit(() => {
-    registerDetailDataDependencies(InjectionModule.injector);
-    return InjectionModule.injector.get(DetailArticleCubit);
-  });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const texts = useS();
+  const [owner] = useState(createOwner);
+  useEffect(() => owner.mount(), [owner]);
+  const hasPlayer = useSharedAudioPlayer() !== null;
+  // Only these parts redraw a tile; progress and speed do not.
+  const isPlaying = useSharedAudioPlayerState((player) => player?.isPlaying ?? false);
+  const title = useSharedAudioPlayerState((player) => player?.title ?? '');
+  const queueItems = useSharedAudioPlayerState((player) => player?.queueItems ?? null);
+  const state: TileAudioState | null = queueItems === null ? null : { isPlaying, title, queueItems };
+  const actionOwner: AudioActionOwner = { texts, isMounted: owner.isMounted, own: owner.own };
 
-  const resolve = useCallback(async () => {
-    const lookup = await resolveAudioDetails(item, {
-      getData: (kind, lang, nid) => detail.getData(kind, lang, nid),
-      showLoading,
-      isMounted: () => mounted.current,
-    });
-    if (lookup.kind === 'found') return lookup.entity;
-    showMessage(s.audioNotAvailable);
-    return undefined;
-  }, [item, detail, showLoading, showMessage, s]);
-
-  const play = useCallback(async () => {
+  const run = (action: () => Promise<void>) => () => void action().catch((error: unknown) => log.warn('A tile action failed', { error }));
+  const play = run(async () => {
+    const player = await loadSharedAudioPlayer();
     if (player === null) return;
-    const entity = await resolve();
-    if (entity) await player.playNowPreservingQueue(audioArgsOf(entity, language));
-  }, [player, resolve, language]);
-
-  const queue = useCallback(
-    async (remove: boolean) => {
+    const episode = await episodeOf(item, actionOwner);
+    if (episode) await player.playNowPreservingQueue(audioLoadArgsOf(episode, interfaceLanguage()));
+  });
+  const queue = (remove: boolean) =>
+    run(async () => {
+      const player = await loadSharedAudioPlayer();
       if (player === null) return;
-      const entity = await resolve();
-      if (!entity) return;
-      if (remove) {
-        await player.removeFromQueueById(entity.podcastUrl);
-        return;
-      }
-      if (await player.addToQueue(audioArgsOf(entity, language))) showMessage(s.addToQueue, ADDED_TO_QUEUE_MS);
-    },
-    [player, resolve, language, showMessage, s],
-  );
+      const episode = await episodeOf(item, actionOwner);
+      if (!episode) return;
+      if (remove) await player.removeFromQueueById(episode.podcastUrl);
+      else if (await player.addToQueue(audioLoadArgsOf(episode, interfaceLanguage()))) showAddedToQueueSnackBar(actionOwner);
+    });
 
-  return { marks: tileAudioMarks(item, state), hasPlayer: player !== null, play, queue };
+  return { marks: tileAudioMarks(item, state), hasPlayer, play, add: queue(false), remove: queue(true) };
 }
 
 interface TileProps {
@@ -81,16 +70,16 @@ interface TileProps {
 }
 
 function TileAudioRow({ item }: TileProps) {
-  const { marks, hasPlayer, play, queue } = useTileAudio(item);
+  const { marks, hasPlayer, play, add, remove } = useTileAudio(item);
   if (!marks.hasAudio) return null;
   return (
     <div className={styles.tileAudio}>
       <OrvNewsAudioPlayRow
-        onTap={() => void play()}
+        onTap={play}
         isPlaying={marks.playing}
         isInQueue={marks.inQueue}
-        onAddToQueue={hasPlayer ? () => void queue(false) : undefined}
-        onRemoveFromQueue={hasPlayer ? () => void queue(true) : undefined}
+        onAddToQueue={hasPlayer ? add : undefined}
+        onRemoveFromQueue={hasPlayer ? remove : undefined}
       />
     </div>
   );

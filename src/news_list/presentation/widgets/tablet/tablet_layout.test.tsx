@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../../../di/di_injection_module';
 import { AudioPlayerCubitToken } from '../../../../home/domain/entities/audio_player';
 import { AudioPlayerCubit } from '../../../../news_detail/presentation/application/audio_player_cubit';
+import { registerDetailDataDependencies } from '../../../../news_detail/di/detail_data_registration';
 import { DetailArticleCubit } from '../../../../news_detail/presentation/application/detail_article_cubit';
 import { registerAppForTests, setConnectionForTests } from '../../../../orv_news/testing/app_test_kit';
 import { Resource } from '../../../../resources/domain/entities/resource';
@@ -23,6 +24,7 @@ const noTap = () => undefined;
 
 beforeEach(() => {
   registerFeedApp();
+  registerDetailDataDependencies(InjectionModule.injector);
   setScreenWidth(800);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -89,7 +91,7 @@ describe('audio tiles', () => {
     fireEvent.click(await screen.findByTestId('audio-play'));
     await waitFor(() => expect(play).toHaveBeenCalledOnce());
     expect(play.mock.calls[0][0]).toMatchObject({ audioUrl: AUDIO, title: 'Found', appLang: 'en', newsId: '1' });
-    expect(screen.queryByTestId('feedLoadingDialog')).toBeNull();
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
   });
 
   it('say why when no episode can be found, and close the loading dialog', async () => {
@@ -103,10 +105,10 @@ describe('audio tiles', () => {
       .mockResolvedValue(failed);
     renderInFeed(<FeedGridTile item={story('3', { relatedAudio: related('9', '') })} width={300} height={300} />);
     fireEvent.click(await screen.findByTestId('audio-play'));
-    expect(await screen.findByTestId('feedLoadingDialog')).toBeInTheDocument();
+    expect(await screen.findByTestId('loadingDialog')).toBeInTheDocument();
     await act(async () => answer(failed));
-    await waitFor(() => expect(screen.getByTestId('feedMessage')).toHaveTextContent('This audio cannot be played right now.'));
-    await waitFor(() => expect(screen.queryByTestId('feedLoadingDialog')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('snackBar')).toHaveTextContent('This audio cannot be played right now.'));
+    await waitFor(() => expect(screen.queryByTestId('loadingDialog')).toBeNull());
     expect(play).not.toHaveBeenCalled();
   });
 });

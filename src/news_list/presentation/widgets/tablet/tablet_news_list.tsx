@@ -2,7 +2,7 @@ import { OrvNewsCardSizeLarge } from '../../../../components/presentation/cards/
 import type { OrvNewsArticleEntity } from '../../../../resources/domain/entities/orv_article_entity';
 import { getAspectRatioCardTablet } from '../../../../resources/utils/layout';
 import { useScreenContext } from '../../../../resources/utils/use_screen_context';
-import { FeedTabletCard } from '../feed_cards';
+import { CardNewsTablet } from '../card_news_tablet';
 import styles from '../feed.module.css';
 import { FeedCompactTile } from './feed_audio_tiles';
 import { articleListHalf, articleWrapCardWidth, headlinesGrid } from './tablet_sizes';
@@ -23,7 +23,7 @@ interface Props {
 export function TabletNewsList({ items, onSectionTap, isLatestNews }: Props) {
   const [ref, width] = useBoxWidth();
   const half = articleListHalf(width);
-  const first = <FeedTabletCard index={0} onTap={onSectionTap} article={items[0]} articles={items} cardSize={LARGE} />;
+  const first = <CardNewsTablet index={0} onTap={onSectionTap} article={items[0]} articles={items} cardSize={LARGE} />;
   if (items.length === 1) {
     return (
       <div ref={ref} className={styles.tabletList} data-testid={isLatestNews ? 'sectionNewsKey' : undefined}>
@@ -40,7 +40,7 @@ export function TabletNewsList({ items, onSectionTap, isLatestNews }: Props) {
       <div className={styles.tabletWrap}>
         {others.map((item, at) => (
           <div key={`${item.id}-${at}`} style={{ width: side }}>
-            <FeedTabletCard index={at + 1} article={item} articles={items} cardSize={LARGE} />
+            <CardNewsTablet index={at + 1} article={item} articles={items} cardSize={LARGE} />
           </div>
         ))}
       </div>
@@ -57,7 +57,7 @@ export function TabletNewsList({ items, onSectionTap, isLatestNews }: Props) {
     right = (
       <div className={styles.tabletColumn}>
         {others.map((item, at) => (
-          <FeedTabletCard key={`${item.id}-${at}`} index={at + 1} onTap={onSectionTap} article={item} articles={items} cardSize={LARGE} />
+          <CardNewsTablet key={`${item.id}-${at}`} index={at + 1} onTap={onSectionTap} article={item} articles={items} cardSize={LARGE} />
         ))}
       </div>
     );
@@ -66,7 +66,7 @@ export function TabletNewsList({ items, onSectionTap, isLatestNews }: Props) {
     <div ref={ref} className={styles.tabletList} data-testid={isLatestNews ? 'sectionNewsKey' : undefined}>
       <div className={styles.tabletHalves} style={{ alignItems: compact ? 'stretch' : 'flex-start' }}>
         <div style={{ width: half, flex: 'none' }}>
-          {compact ? <FeedTabletCard index={0} onTap={onSectionTap} article={items[0]} articles={items} cardSize={LARGE} bottomSpacing={0} /> : first}
+          {compact ? <CardNewsTablet index={0} onTap={onSectionTap} article={items[0]} articles={items} cardSize={LARGE} bottomSpacing={0} /> : first}
         </div>
         <div style={{ width: half, flex: 'none' }}>{right}</div>
       </div>
@@ -86,7 +86,7 @@ export function TabletHeadlines({ items }: { items: readonly OrvNewsArticleEntit
     >
       {items.map((item, index) => (
         <div key={`${item.id}-${index}`} style={{ aspectRatio: String(cellRatio), overflow: 'hidden' }}>
-          <FeedTabletCard index={index} article={item} articles={items} cardSize={LARGE} />
+          <CardNewsTablet index={index} article={item} articles={items} cardSize={LARGE} />
         </div>
       ))}
     </div>
