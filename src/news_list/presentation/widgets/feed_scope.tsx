@@ -55,9 +55,6 @@ export function useOpenFeedItem(): (place: FeedOpenPlace, item: OrvNewsArticleEn
         case 'detailPath':
           navigator.goNamed(RouteNames.newsDetail, { queryParameters: routeQuery, extra: item });
           return;
-        case 'pushDetail':
-          navigator.pushNamed(RouteNames.newsDetail, { queryParameters: routeQuery, extra: item });
-          return;
         case 'openLink':
           void UtilsCommon.openLink({ languageCode: language }, decision.link);
           return;

@@ -23,10 +23,6 @@ describe('opening a feed item', () => {
     ['quoteCard', story('3', { path: `${SITE}/en/story/2024/3` }), { kind: 'detailPath' }],
     ['quoteCard', story('4', { path: `${SITE}/en/events/4` }), { kind: 'openLink', link: `${SITE}/en/events/4` }],
     ['quoteCard', story('5', { path: 'https://elsewhere.test/quote' }), { kind: 'openLink', link: 'https://elsewhere.test/quote' }],
-    ['tile', story('6'), { kind: 'pushDetail' }],
-    ['tile', event, { kind: 'detailPath' }],
-    ['tile', outside, { kind: 'openLink', link: 'https://promo.test/b' }],
-    ['tile', bare, { kind: 'nothing' }],
   ] as const)('%s: %o', (place: FeedOpenPlace, item, decision) => {
     expect(feedOpenDecision(place, item, SITE)).toEqual(decision);
   });

@@ -2,17 +2,15 @@ import { NetworkConst } from '../../../config/network_const';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 
-/** Where in the feed an item is opened from; each place has its own rule. */
-export type FeedOpenPlace = 'phoneCard' | 'headline' | 'interview' | 'quoteCard' | 'tile';
+/** Where in the feed an item is opened from; each place has its own rule (cards and tiles open by `openCardItem`). */
+export type FeedOpenPlace = 'phoneCard' | 'headline' | 'interview' | 'quoteCard';
 
 /**
  * What opening an item does: `detailPath` goes to "/news/detail" (the feed with the detail on top),
- * `pushDetail` pushes "newsDetail" over the current screen, `openLink` hands a link to the link
- * opener, `nothing` ignores the tap.
+ * `openLink` hands a link to the link opener, `nothing` ignores the tap.
  */
 export type FeedOpenDecision =
   | { readonly kind: 'detailPath' }
-  | { readonly kind: 'pushDetail' }
   | { readonly kind: 'openLink'; readonly link: string }
   | { readonly kind: 'nothing' };
 
@@ -42,8 +40,5 @@ export function feedOpenDecision(place: FeedOpenPlace, item: OrvNewsArticleEntit
       return holdsSite && !isEvent ? DETAIL_PATH : linkOrNothing(item.promoLink);
     case 'quoteCard':
       return holdsSite && !isEvent ? DETAIL_PATH : linkOrNothing(item.path);
-    case 'tile':
-      if (!promo) return { kind: 'pushDetail' };
-      return holdsSite ? DETAIL_PATH : linkOrNothing(item.promoLink);
   }
 }

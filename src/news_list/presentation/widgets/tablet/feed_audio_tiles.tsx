@@ -16,7 +16,8 @@ import type { OrvNewsArticleEntity } from '../../../../resources/domain/entities
 import { OrvNewsArticleType } from '../../../../resources/domain/entities/orv_article_type';
 import { textStyleClassName } from '../../../../theme/text_styles/theme_text_styles';
 import { OrvNewsSavedArticlesWidget } from '../../../../saving_articles/presentation/widgets/orv_news_saved_articles_widget';
-import { useOpenFeedItem } from '../feed_scope';
+import { useOrvNavigator } from '../../../../navigation/orv_navigator';
+import { openCardItem } from '../card_news_tablet';
 import styles from '../feed.module.css';
 import { tileAudioMarks, type TileAudioState } from './tile_audio_marks';
 
@@ -120,11 +121,11 @@ interface GridTileProps extends TileProps {
 
 /** The tile of the tablet highlights and editor's-picks grids: kicker, square picture, title, audio. */
 export function FeedGridTile({ item, width, height, testId }: GridTileProps) {
-  const open = useOpenFeedItem();
+  const navigator = useOrvNavigator();
   const area = height - 16 - KICKER_BLOCK - (hasAudioFor(item) ? AUDIO_BLOCK : 0);
   const side = Math.max(0, Math.min(area, (width - 16) * 0.45));
   return (
-    <TapArea className={styles.tile} style={{ width, height }} label={item.title} testId={testId} onTap={() => open('tile', item)}>
+    <TapArea className={styles.tile} style={{ width, height }} label={item.title} testId={testId} onTap={() => openCardItem(navigator, { article: item, articles: [item], index: 0 })}>
       <TileKickerRow item={item} small={false} />
       <div className={styles.tileBody}>
         <div className={styles.tileImage} style={{ width: side, height: side }}>
@@ -141,9 +142,13 @@ export function FeedGridTile({ item, width, height, testId }: GridTileProps) {
 
 /** The compact tile of the tablet latest news: picture at the start, then kicker, title and audio. */
 export function FeedCompactTile({ item, imageSize, onSectionTap, testId }: TileProps & { imageSize: number; onSectionTap: () => void; testId?: string }) {
-  const open = useOpenFeedItem();
+  const navigator = useOrvNavigator();
+  const open = () => {
+    onSectionTap();
+    openCardItem(navigator, { article: item, articles: [item], index: 0 });
+  };
   return (
-    <TapArea className={styles.compactTile} style={{ minHeight: imageSize + 16 }} label={item.title} testId={testId} onTap={() => open('tile', item, onSectionTap)}>
+    <TapArea className={styles.compactTile} style={{ minHeight: imageSize + 16 }} label={item.title} testId={testId} onTap={open}>
       <div className={styles.tileImage} style={{ width: imageSize, height: imageSize }}>
         {OrvNewsImage.network(item.image, { width: Infinity, height: Infinity, fit: 'cover' })}
       </div>
