@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { OrvNewsFiltersIconWidget } from '../../../components/presentation/icons/orv_news_filters_icon_widget';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
@@ -119,33 +119,44 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
   const connection = useFeedConnection();
   const banners = useShownBanners(feed.banners);
   const [headlinesShown, setHeadlinesShown] = useState(false);
-  const plan = feedSectionPlan({ feed, isTablet, quality: connection.quality, lighterMode: connection.lighterMode, shownBanners: banners.length });
+  const planOf = (of: OrvNewsListEntity) =>
+    feedSectionPlan({ feed: of, isTablet, quality: connection.quality, lighterMode: connection.lighterMode, shownBanners: banners.length });
+  const plan = planOf(feed);
+  // The parts below the first screen render in a second, interruptible pass, so that drawing the
+  // first stories is not held up by (and does not block input for) the whole feed.
+  const laterFeed = useDeferredValue<OrvNewsListEntity | null>(feed, null);
   const s = useS();
 
-  const first: ReactNode[] = [];
+  const spaced = (section: FeedSection, node: ReactNode) => (
+    <div key={section.key} style={{ paddingTop: section.spaceBefore }} data-section={section.key}>
+      {node}
+    </div>
+  );
   const later: ReactNode[] = [];
-  for (const section of plan.sections) {
-    const spaced = (node: ReactNode) => (
-      <div key={section.key} style={{ paddingTop: section.spaceBefore }} data-section={section.key}>
-        {node}
-      </div>
-    );
-    if (!FIRST_PARTS.has(section.key)) {
+  if (laterFeed !== null) {
+    for (const section of planOf(laterFeed).sections) {
+      if (FIRST_PARTS.has(section.key)) continue;
       later.push(
-        spaced(<FeedLaterSection sectionKey={section.key} feed={feed} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />),
+        spaced(
+          section,
+          <FeedLaterSection sectionKey={section.key} feed={laterFeed} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />,
+        ),
       );
-      continue;
     }
+  }
+  const first: ReactNode[] = [];
+  for (const section of plan.sections) {
+    const spacedFirst = (node: ReactNode) => spaced(section, node);
     switch (section.key) {
       case 'tools':
-        first.push(spaced(<ToolsRow />));
+        first.push(spacedFirst(<ToolsRow />));
         break;
       case 'banners':
-        first.push(spaced(<ListSectionBannerWidget banners={banners} />));
+        first.push(spacedFirst(<ListSectionBannerWidget banners={banners} />));
         break;
       case 'latestNews':
         first.push(
-          spaced(
+          spacedFirst(
             <>
               <ListSectionHeaderWidget title={s.lastestNews} visible />
               <ListSectionNewsWidget items={feed.lastNews} onSectionTap={onSectionTap} isTablet={isTablet} sectionKey={LATEST_NEWS_KEY} leading />
@@ -155,7 +166,7 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
         break;
       case 'loadMore':
         first.push(
-          spaced(
+          spacedFirst(
             <div className={styles.crossFade} data-shown={headlinesShown ? 'headlines' : 'button'}>
               {headlinesShown ? (
                 isTablet ? (
@@ -175,12 +186,12 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
     }
   }
 
-  // On tablets even the first part needs the tablet chunk: the whole list waits for it, so nothing
-  // moves once drawn. On phones the first part draws at once and the rest follows below it.
+  // On tablets even the first part needs the tablet chunk: the list waits for it, so nothing moves
+  // once drawn. The later parts follow below the first.
   const list = (
     <div className={styles.sections} data-testid="feedSections">
       {first}
-      {isTablet ? later : <Suspense fallback={null}>{later}</Suspense>}
+      <Suspense fallback={null}>{later}</Suspense>
       <div style={{ height: plan.bottomSpace }} />
     </div>
   );
