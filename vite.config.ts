@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BuildSettings } from './src/config/build_settings';
 import { contentSecurityPolicy, policyHostsFromSettings } from './src/orv_news/config/content_security_policy';
+import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/build/push_worker_plugin';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -33,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(policy, command === 'build'),
+      pushWorkerScript('src/platform/messaging/service_worker/push_worker_entry.ts'),
       VitePWA({
         // The app registers the worker itself, after its first screen.
         injectRegister: false,
@@ -67,6 +69,8 @@ export default defineConfig(({ mode, command }) => {
           cleanupOutdatedCaches: true,
           clientsClaim: true,
           skipWaiting: true,
+          // Push messages and notification taps (the app's own handling, built by pushWorkerScript).
+          importScripts: [PUSH_WORKER_FILE],
           runtimeCaching: [
             {
               urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',

@@ -15,7 +15,10 @@ async function open(language: string, dark = false): Promise<{ tab: Page; errors
   tab.on('request', (r) => requests.push(new URL(r.url()).pathname + new URL(r.url()).search));
   await tab.goto(`${served.origin}/?lang=${language}&dark=${dark ? 1 : 0}`);
   await tab.getByTestId('_Home').waitFor();
-  // Every picture has loaded (or failed) before measuring.
+  // The missing picture has run through its attempts to the placeholder, and every picture has
+  // loaded (or failed) before measuring: a picture still on an earlier attempt would be measured
+  // half-way.
+  await tab.waitForSelector('[data-testid="broken-image"] [data-orv-image="placeholder"]');
   await tab.waitForFunction(() => [...document.images].every((img) => img.complete));
   return { tab, errors, requests };
 }

@@ -1,9 +1,8 @@
-import { InjectionModule } from '../../di/di_injection_module';
-import { FilterCubit } from '../presentation/application/filter_cubit';
-
 export class FiltersProvider {
-  /** Registers the filters package, ending with the filter state holder. */
-  static registerDependencies(): void {
-    InjectionModule.injector.registerSingleton(FilterCubit, new FilterCubit());
-  }
+  /**
+   * Start-up registers nothing of the filters package: only screens use it, so its data, use cases
+   * and the app-wide `FilterCubit` come with them (`registerFiltersDependencies`), outside the entry
+   * bundle. The provider keeps the package's place in the start-up order.
+   */
+  static registerDependencies(): void {}
 }

@@ -1,9 +1,8 @@
-import { InjectionModule } from '../../di/di_injection_module';
-import { SavedTagsCubit } from '../presentation/application/saved_tags_cubit';
-
 export class MySpaceProvider {
-  /** Registers the personal-space package: the saved-tags state holder, with no saved tags. */
-  static registerDependencies(): void {
-    InjectionModule.injector.registerSingleton(SavedTagsCubit, new SavedTagsCubit());
-  }
+  /**
+   * Start-up registers nothing of the personal-space package: only screens use it, so search,
+   * suggestions and the app-wide `SavedTagsCubit` come with them (`registerMySpaceDependencies`),
+   * outside the entry bundle. The provider keeps the package's place in the start-up order.
+   */
+  static registerDependencies(): void {}
 }

@@ -1,5 +1,6 @@
 import { Resource } from '../../../resources/domain/entities/resource';
 import { HttpClientError, type HttpResponse } from '../../../platform/http/http_client';
+import type { Logger } from '../../../platform/logger/logger';
 import {
   NetworkFailureNoAuth,
   NetworkFailureNoConnection,
@@ -116,6 +117,42 @@ export async function invokeAPI<F, T>(
 
 /** Base of every remote data source: gives it `invokeAPI`. */
 export abstract class RemoteDatasourceMixin {
+  /**
+   * `invokeAPI` for a package whose failures carry nothing: every outcome but success becomes
+   * `failure()`, and is logged under `what` with the error code or transport failure, and an answer
+   * the reader cannot read with its error. The request itself (its query may carry a reader's
+   * words) is not logged.
+   */
+  protected invokeLogged<F, T>(
+    log: Logger,
+    what: string,
+    failure: () => F,
+    request: () => Promise<HttpResponse>,
+    reader: (data: unknown) => T,
+    options: InvokeApiOptions = {},
+  ): Promise<Resource<F, T>> {
+    return invokeAPI(
+      request,
+      (response) => {
+        try {
+          return reader(response.data);
+        } catch (error) {
+          log.warn(`${what}: the answer is unreadable`, { error });
+          throw error;
+        }
+      },
+      (code) => {
+        log.warn(`${what}: the server answered with an error`, { code });
+        return failure();
+      },
+      (transport) => {
+        log.warn(`${what}: not read`, { failure: transport.name });
+        return failure();
+      },
+      options,
+    );
+  }
+
   protected invokeAPI<F, T>(
     request: () => Promise<HttpResponse>,
     map: (response: HttpResponse) => T | Promise<T>,

@@ -12,7 +12,7 @@ import {
 import { buildImageModel, type OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import type { OrvNewsImageModel } from '../../../resources/data/models/orv_news_image_model';
 import type { HttpClient } from '../../../platform/http/http_client';
-import { logger } from '../../../platform/logger/logger';
+import { logger, type Logger } from '../../../platform/logger/logger';
 import { mergedResource, resolveRelationship } from './feed_item_normalizer';
 
 // Best-effort additions to the feed's article items: the duration and file of an audio item, from
@@ -20,7 +20,7 @@ import { mergedResource, resolveRelationship } from './feed_item_normalizer';
 // Each step asks for all its items in one request (two when audio files are known partly by id and
 // partly only by number); a failed or unreadable answer leaves the items as they were.
 
-const log = logger('news-list');
+const feedLog = logger('news-list');
 
 const AUDIO_NODE = 'node--audio';
 const MEDIA_AUDIO_PATH = '/media/audio?include=field_media_audio_file';
@@ -114,9 +114,15 @@ function podcastWithoutCover(item: OrvNewsArticleResponseModel): string | undefi
   return id ? id : undefined;
 }
 
-/** Adds the audio durations, then the programme covers, to a read's items. */
+/**
+ * Adds the audio durations, then the programme covers, to a read's items. Search and suggestions
+ * use the duration step too, logging under their own scope.
+ */
 export class FeedAudioEnrichment {
-  constructor(private readonly http: HttpClient) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly log: Logger = feedLog,
+  ) {}
 
   async enrich(items: readonly OrvNewsArticleResponseModel[]): Promise<OrvNewsArticleResponseModel[]> {
     return this.applyAudioProductImages(await this.applyMediaDurations(items));
@@ -128,7 +134,7 @@ export class FeedAudioEnrichment {
       const response = await this.http.get(path);
       return parse(response.data);
     } catch (error) {
-      log.info('An audio lookup of the feed failed; the items keep what they have.', { error });
+      this.log.info('An audio lookup failed; the items keep what they have.', { error });
       return undefined;
     }
   }

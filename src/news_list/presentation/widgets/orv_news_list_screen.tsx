@@ -45,8 +45,10 @@ function LanguageChip({ language }: { language: string }) {
       aria-label={`${s.appBarLocationLanguage}: ${language.toUpperCase()}`}
       onClick={() => navigator.pushNamed(RouteNames.changeLanguage)}
     >
-      <span className={textStyleClassName('metaBold')}>{language.toUpperCase()}</span>
-      {OrvNewsImage.svgAsset('assets/svg/arrow-down.svg', { width: 10, height: 10, color: 'currentColor', matchTextDirection: false })}
+      <span className={styles.chipBox}>
+        <span className={textStyleClassName('metaBold')}>{language.toUpperCase()}</span>
+        {OrvNewsImage.svgAsset('assets/svg/arrow-down.svg', { width: 10, height: 10, color: 'currentColor', matchTextDirection: false })}
+      </span>
     </button>
   );
 }

@@ -42,6 +42,13 @@ abstract class ResourceBase<F, T> {
     else handlers.orElse();
   }
 
+  /** The same outcome with the data of a success converted; the other variants pass through. */
+  mapSuccess<R>(convert: (data: T) => R): Resource<F, R> {
+    const self = this as unknown as Resource<F, T>;
+    if (self.isSuccess) return new ResourceSuccess<F, R>(convert(self.data));
+    return self as unknown as Resource<F, R>;
+  }
+
   whenIsSuccess(handler: (data: T) => void): void {
     const self = this as unknown as Resource<F, T>;
     if (self.isSuccess) handler(self.data);
