@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsManager } from '../components/domain/analytics/analytics_manager';
 import { InjectionModule } from '../di/di_injection_module';
 import type { S } from '../internationalization/s';
@@ -103,7 +103,9 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
   const [platformBrightness, setPlatformBrightness] = useState(() => brightness.current());
   const [scale, setScale] = useState(() => textScale.current());
   const shown = useTextSet(initialized ? currentLocale : null);
-  const routed = initialized && shown !== null;
+  // The routed application is built as deferred work, in slices, while the splash stays up: the
+  // whole shell in one go would hold the page in one long task.
+  const routed = useDeferredValue(initialized && shown !== null);
 
   useEffect(() => brightness.subscribe(setPlatformBrightness), [brightness]);
   useEffect(() => textScale.subscribe(setScale), [textScale]);
@@ -129,7 +131,7 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
 
   return (
     <div className="orv-app" data-testid="app-root">
-      {routed ? (
+      {routed && shown !== null ? (
         <RoutedApp
           router={router}
           language={shown.language}

@@ -97,8 +97,9 @@ describe('navigation', () => {
     await page.getByTestId('checkboxListTile5').click();
     await page.getByTestId('orvNewsSetLocationLanguagePage').waitFor({ state: 'detached' });
     expect(path(opened)).toBe('/news');
-    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('es');
-    await expect(page.getByTestId('Buscar').isVisible()).resolves.toBe(true);
+    // The shell keeps the previous language until the new texts are in.
+    await expect.poll(() => page.locator('html').getAttribute('lang')).toBe('es');
+    await page.getByTestId('Buscar').waitFor();
     // The choice outlives a reload.
     await page.reload();
     await waitForShell(page);
@@ -339,18 +340,12 @@ describe('interface texts', () => {
       const stored = JSON.parse(localStorage.getItem(key)!) as { kind: string; value: string };
       localStorage.setItem(key, JSON.stringify({ ...stored, value: JSON.stringify({ currentLocale: 'ru', translateLocale: null }) }));
     }, LANGUAGE_KEY);
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async () => {
       const again = await harness.open({ context });
       await waitForShell(again.page);
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('ru');
       await expect(again.page.getByTestId('Поиск').isVisible()).resolves.toBe(true);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 });
 
@@ -363,6 +358,40 @@ describe('installable app', () => {
     for (const icon of manifest.icons) expect((await fetch(`${harness.app.origin}${icon.src}`)).status).toBe(200);
   });
 
+  it('after one visit opens offline in its own fonts, also those fetched before the worker took control', async () => {
+    /** The web fonts a page has loaded (or failed to), once its pending loads are done. */
+    const webFaces = (page: AppPage['page']) =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === 'loaded' || face.status === 'error')
+          .map((face) => `${face.family.replace(/["']/g, '')} ${face.weight} ${face.status}`)
+          .filter((face) => !face.includes('Fallback'))
+          .sort();
+      });
+    const context = await harness.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+    const first = await harness.open({ context });
+    await waitForShell(first.page);
+    await first.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    // The worker controls the page, and its font cache holds every font the first visit fetched.
+    const fontsNotCached = () =>
+      first.page.evaluate(async () => {
+        if (!navigator.serviceWorker.controller) return ['(no worker in control)'];
+        const fetched = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2'));
+        const cached = new Set((await (await caches.open('orv-fonts')).keys()).map((request) => request.url));
+        return fetched.length === 0 ? ['(no font fetched)'] : fetched.filter((name) => !cached.has(name));
+      });
+    await expect.poll(fontsNotCached, { timeout: 20_000 }).toEqual([]);
+    const online = await webFaces(first.page);
+    expect(online).toEqual(expect.arrayContaining(['Roboto 400 loaded']));
+    await harness.withNetworkRefused(async () => {
+      const again = await harness.open({ context });
+      await waitForShell(again.page);
+      await again.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+      await expect.poll(() => webFaces(again.page), { timeout: 10_000 }).toEqual(online);
+    });
+  });
+
   it('opens its shell with the network refused after a first visit', async () => {
     const context = await harness.browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
     const first = await harness.open({ context });
@@ -373,18 +402,12 @@ describe('installable app', () => {
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
       }
     });
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async (origin) => {
       const again = await harness.open({ context, path: '/search' });
       await waitForShell(again.page);
       await again.page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('fr');
       expect(again.page.url()).toBe(`${origin}/search`);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 });
