@@ -71,8 +71,7 @@ describe('root view', () => {
     router = routerForTests('/').router;
     render(<MyApp router={router} brightness={new FakePlatformBrightness()} textScale={new FakePlatformTextScale()} preferredLanguages={['fr-FR', 'en']} />);
     expect(screen.getByTestId('splashLanguageScreen')).toBeInTheDocument();
-    expect(await screen.findByTestId('orvNewsListPage')).toBeInTheDocument();
-    expect(screen.getByText('Orv Info', { selector: 'h1.orv-visually-hidden' })).toBeInTheDocument();
+    expect(await screen.findByText('Orv Info', { selector: '[data-testid="orvNewsListPage"] h1' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('fr');
     expect(router.snapshot.location).toBe('/news');
   });
@@ -151,7 +150,7 @@ describe('root view', () => {
 });
 
 describe('root view with interface texts fetched on demand', () => {
-  const feedTitle = () => screen.queryByText(/.+/, { selector: 'h1.orv-visually-hidden' })?.textContent ?? null;
+  const feedTitle = () => screen.queryByText(/.+/, { selector: '[data-testid="orvNewsListPage"] h1' })?.textContent ?? null;
   const feedShown = () => screen.findByTestId('orvNewsListPage');
 
   afterEach(() => vi.restoreAllMocks());

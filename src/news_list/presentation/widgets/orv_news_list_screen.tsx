@@ -61,8 +61,10 @@ export function OrvNewsListScreen({ routeQuery = NO_QUERY }: { routeQuery?: Read
   const queryKey = JSON.stringify(routeQuery);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const query = useMemo(() => routeQuery, [queryKey]);
+  const s = useS();
   return (
     <div className={styles.page} data-testid="orvNewsListPage">
+      <h1 className="orv-visually-hidden">{s.appTitle}</h1>
       <div className={styles.appBar}>
         <OrvNewsAppBar title={<OrvNewsMainAppBarTitleWidget languageCode={language} />} actions={<LanguageChip language={language} />} />
       </div>
