@@ -372,7 +372,8 @@ describe('installable app', () => {
     const context = await harness.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
     const first = await harness.open({ context });
     await waitForShell(first.page);
-    await first.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    // The whole feed is drawn, so every face it uses has been asked for.
+    await first.page.locator('[data-section="social"]').waitFor({ state: 'attached' });
     // The worker controls the page, and its font cache holds every font the first visit fetched.
     const fontsNotCached = () =>
       first.page.evaluate(async () => {
@@ -387,8 +388,14 @@ describe('installable app', () => {
     await harness.withNetworkRefused(async () => {
       const again = await harness.open({ context });
       await waitForShell(again.page);
-      await again.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
-      await expect.poll(() => webFaces(again.page), { timeout: 10_000 }).toEqual(online);
+      await again.page.getByTestId('feedSections').waitFor();
+      // The feed offline (from its stored copies) shows less than online, but every face it shows
+      // loads from the worker's cache.
+      const offlineFaces = async () => {
+        const faces = await webFaces(again.page);
+        return faces.length > 0 && faces.every((face) => face.endsWith(' loaded') && online.includes(face));
+      };
+      await expect.poll(offlineFaces, { timeout: 10_000 }).toBe(true);
     });
   });
 
