@@ -39,7 +39,9 @@ export interface Place {
 const FLAGS: Flags = {
   logLevel: 'error',
   output: 'json',
-  onlyCategories: ['performance'],
+  // Only the audits read here, so that a run gathers no more than they need.
+  onlyAudits: ['first-contentful-paint', 'largest-contentful-paint', 'largest-contentful-paint-element', 'total-blocking-time', 'cumulative-layout-shift', 'long-tasks'],
+  disableFullPageScreenshot: true,
   formFactor: 'mobile',
   throttlingMethod: 'simulate',
   // Lighthouse's "Slow 4G" phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown.
@@ -138,7 +140,7 @@ async function measure(page: Page, origin: string, place: Place, flags: Flags): 
 
 /** First visits: each run in a fresh browser, with nothing stored or cached. */
 export async function firstVisits(origin: string, place: Place, options: { accessibility?: boolean } = {}): Promise<Figures[]> {
-  const flags: Flags = { ...FLAGS, onlyCategories: options.accessibility ? ['performance', 'accessibility'] : ['performance'], clearStorageTypes: ['all'] };
+  const flags: Flags = { ...FLAGS, ...(options.accessibility ? { onlyCategories: ['accessibility'] } : {}), clearStorageTypes: ['all'] };
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run++) {
     runs.push(

@@ -33,4 +33,6 @@ export interface Labels {
   readonly downloaded: string;
   readonly embeddedContent: string;
   readonly videoPlayer: string;
+  // Feed pictures that open a link
+  readonly quote: string;
 }

@@ -28,6 +28,7 @@ export const SEn: S = defineTextSet({
     downloaded: 'Downloaded',
     embeddedContent: 'Embedded content',
     videoPlayer: 'Video player',
+    quote: 'Quote',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv News',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'تم التنزيل',
     embeddedContent: 'محتوى مضمّن',
     videoPlayer: 'مشغّل الفيديو',
+    quote: 'اقتباس',
   },
   // Frame, navigation and shared components
   appTitle: 'أخبار أورف',

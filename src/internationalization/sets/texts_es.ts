@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Descargado',
     embeddedContent: 'Contenido insertado',
     videoPlayer: 'Reproductor de vídeo',
+    quote: 'Cita',
   },
   // Frame, navigation and shared components
   appTitle: 'Noticias Orv',

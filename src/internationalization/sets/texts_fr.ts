@@ -33,6 +33,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Téléchargé',
     embeddedContent: 'Contenu intégré',
     videoPlayer: 'Lecteur vidéo',
+    quote: 'Citation',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv Info',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'डाउनलोड हो गया',
     embeddedContent: 'एम्बेड की गई सामग्री',
     videoPlayer: 'वीडियो प्लेयर',
+    quote: 'उद्धरण',
   },
   // Frame, navigation and shared components
   appTitle: 'ओर्व समाचार',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Baixado',
     embeddedContent: 'Conteúdo incorporado',
     videoPlayer: 'Reprodutor de vídeo',
+    quote: 'Citação',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv News',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Загружено',
     embeddedContent: 'Встроенное содержимое',
     videoPlayer: 'Видеоплеер',
+    quote: 'Цитата',
   },
   // Frame, navigation and shared components
   appTitle: 'Новости Орв',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Imepakuliwa',
     embeddedContent: 'Maudhui yaliyopachikwa',
     videoPlayer: 'Kicheza video',
+    quote: 'Nukuu',
   },
   // Frame, navigation and shared components
   appTitle: 'Habari za Orv',

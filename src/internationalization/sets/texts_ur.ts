@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'ڈاؤن لوڈ ہو گیا',
     embeddedContent: 'شامل کردہ مواد',
     videoPlayer: 'ویڈیو پلیئر',
+    quote: 'اقتباس',
   },
   // Frame, navigation and shared components
   // A no-break space and a space stand between the two words of the title.

@@ -34,6 +34,7 @@ export const texts: S = defineTextSet({
     downloaded: '已下载',
     embeddedContent: '嵌入内容',
     videoPlayer: '视频播放器',
+    quote: '引语',
   },
   // Frame, navigation and shared components
   appTitle: '欧沃新闻',
