@@ -7,6 +7,8 @@ export interface Labels {
   readonly play: string;
   readonly pause: string;
   readonly removeFromQueue: string;
+  readonly audioQueue: string;
+  readonly deleteDownload: string;
   readonly previous: string;
   readonly next: string;
   // The frame's icon buttons and progress

@@ -101,6 +101,10 @@ describe('text sets', () => {
       const [cellBefore, cellAfter] = CELLULAR[code];
       expect(texts.downloadOnCellularBody(marker), code).toBe(cellBefore + marker + cellAfter);
       expect(texts.downloadOnCellularBody(''), code).toBe(cellBefore + cellAfter);
+      const unknownSize = texts.downloadOnCellularBody(null);
+      expect(unknownSize, code).not.toMatch(/null|undefined|\$\{/);
+      expect(unknownSize.length, code).toBeGreaterThan(cellAfter.length);
+      if (SCRIPT[code]) expect(unknownSize, code).toMatch(SCRIPT[code]);
 
       expect([texts.appTitle, texts.orvPlus], code).toEqual(TITLES[code]);
       // Shared texts.

@@ -97,8 +97,8 @@ export interface S {
   readonly audioFileDownloaded: string;
   readonly downloadCompleted: string;
   readonly downloadOnCellularTitle: string;
-  /** The size text ("12.3 MB") is the argument. */
-  downloadOnCellularBody(size: string): string;
+  /** The size text ("12.3 MB") is the argument; null when the size is unknown. */
+  downloadOnCellularBody(size: string | null): string;
   readonly downloadWifiOnlyTitle: string;
   readonly downloadWifiOnlyBody: string;
   // Search, personal space and filters

@@ -6,6 +6,8 @@ export const SEn: S = defineTextSet({
     play: 'Play',
     pause: 'Pause',
     removeFromQueue: 'Remove from queue',
+    audioQueue: 'Audio queue',
+    deleteDownload: 'Delete the download',
     previous: 'Previous',
     next: 'Next',
     home: 'Home',
@@ -110,7 +112,7 @@ export const SEn: S = defineTextSet({
   audioFileDownloaded: 'The audio file has already been downloaded',
   downloadCompleted: 'Download completed',
   downloadOnCellularTitle: 'Download over cellular?',
-  downloadOnCellularBody: (size) => `This audio file is ${size}. Continue downloading using cellular data?`,
+  downloadOnCellularBody: (size) => `${size === null ? 'The size of this audio file is unknown' : `This audio file is ${size}`}. Continue downloading using cellular data?`,
   downloadWifiOnlyTitle: 'Wi-Fi required',
   downloadWifiOnlyBody: 'Connect to Wi-Fi or turn off Wi-Fi-only downloads to continue.',
   // Search, personal space and filters

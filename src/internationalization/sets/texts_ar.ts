@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'تشغيل',
     pause: 'إيقاف مؤقت',
     removeFromQueue: 'إزالة من قائمة الانتظار',
+    audioQueue: 'قائمة انتظار الصوت',
+    deleteDownload: 'حذف الملف المنزَّل',
     previous: 'السابق',
     next: 'التالي',
     home: 'الرئيسية',
@@ -113,7 +115,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'تم تنزيل الملف الصوتي بالفعل',
   downloadCompleted: 'اكتمل التنزيل',
   downloadOnCellularTitle: 'التنزيل عبر بيانات الجوال؟',
-  downloadOnCellularBody: (size) => `حجم ملف الصوت ${size}. هل تريد المتابعة باستخدام بيانات الجوال؟`,
+  downloadOnCellularBody: (size) => (size === null ? 'حجم ملف الصوت غير معروف. هل تريد المتابعة باستخدام بيانات الجوال؟' : `حجم ملف الصوت ${size}. هل تريد المتابعة باستخدام بيانات الجوال؟`),
   downloadWifiOnlyTitle: 'يلزم الاتصال بشبكة Wi-Fi',
   downloadWifiOnlyBody: 'اتصل بشبكة Wi-Fi أو أوقف خيار التنزيل عبر Wi-Fi فقط للمتابعة.',
   // Search, personal space and filters

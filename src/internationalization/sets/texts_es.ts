@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'Reproducir',
     pause: 'Pausa',
     removeFromQueue: 'Quitar de la cola',
+    audioQueue: 'Cola de audio',
+    deleteDownload: 'Eliminar la descarga',
     previous: 'Anterior',
     next: 'Siguiente',
     home: 'Inicio',
@@ -113,7 +115,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'El archivo de audio ya se ha descargado',
   downloadCompleted: 'Descarga completada',
   downloadOnCellularTitle: '¿Descargar con datos móviles?',
-  downloadOnCellularBody: (size) => `Este archivo de audio pesa ${size}. ¿Continuar la descarga con datos móviles?`,
+  downloadOnCellularBody: (size) => (size === null ? 'Se desconoce el tamaño de este archivo de audio. ¿Continuar la descarga con datos móviles?' : `Este archivo de audio pesa ${size}. ¿Continuar la descarga con datos móviles?`),
   downloadWifiOnlyTitle: 'Se necesita Wi-Fi',
   downloadWifiOnlyBody: 'Conéctese a una red Wi-Fi o desactive las descargas solo por Wi-Fi para continuar.',
   // Search, personal space and filters

@@ -11,6 +11,8 @@ export const texts: S = defineTextSet({
     play: 'Lire',
     pause: 'Pause',
     removeFromQueue: 'Retirer de la file',
+    audioQueue: 'File audio',
+    deleteDownload: 'Supprimer le téléchargement',
     previous: 'Précédent',
     next: 'Suivant',
     home: 'Accueil',
@@ -116,7 +118,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'Le fichier audio a déjà été téléchargé',
   downloadCompleted: 'Téléchargement terminé',
   downloadOnCellularTitle: 'Télécharger via les données mobiles\u00a0?',
-  downloadOnCellularBody: (size) => `Ce fichier audio fait ${size}. Continuer le téléchargement via les données mobiles ?`,
+  downloadOnCellularBody: (size) => (size === null ? 'La taille de ce fichier audio est inconnue. Continuer le téléchargement via les données mobiles ?' : `Ce fichier audio fait ${size}. Continuer le téléchargement via les données mobiles ?`),
   downloadWifiOnlyTitle: 'Wi-Fi requis',
   downloadWifiOnlyBody:
     'Connectez-vous au Wi-Fi ou désactivez les téléchargements en Wi-Fi uniquement pour continuer.',

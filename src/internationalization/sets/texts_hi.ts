@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'चलाएँ',
     pause: 'रोकें',
     removeFromQueue: 'कतार से हटाएँ',
+    audioQueue: 'ऑडियो कतार',
+    deleteDownload: 'डाउनलोड हटाएँ',
     previous: 'पिछला',
     next: 'अगला',
     home: 'होम',
@@ -113,7 +115,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'यह ऑडियो फ़ाइल पहले ही डाउनलोड हो चुकी है',
   downloadCompleted: 'डाउनलोड पूरा हुआ',
   downloadOnCellularTitle: 'मोबाइल डेटा से डाउनलोड करें?',
-  downloadOnCellularBody: (size) => `यह ऑडियो फ़ाइल ${size} है। क्या मोबाइल डेटा से डाउनलोड जारी रखें?`,
+  downloadOnCellularBody: (size) => (size === null ? 'इस ऑडियो फ़ाइल का आकार अज्ञात है। क्या मोबाइल डेटा से डाउनलोड जारी रखें?' : `यह ऑडियो फ़ाइल ${size} है। क्या मोबाइल डेटा से डाउनलोड जारी रखें?`),
   downloadWifiOnlyTitle: 'वाई-फ़ाई ज़रूरी है',
   downloadWifiOnlyBody:
     'जारी रखने के लिए वाई-फ़ाई से कनेक्ट करें या केवल वाई-फ़ाई पर डाउनलोड की सेटिंग बंद करें।',

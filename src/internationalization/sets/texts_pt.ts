@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'Reproduzir',
     pause: 'Pausar',
     removeFromQueue: 'Remover da fila',
+    audioQueue: 'Fila de áudio',
+    deleteDownload: 'Excluir o download',
     previous: 'Anterior',
     next: 'Próximo',
     home: 'Início',
@@ -113,7 +115,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'O arquivo de áudio já foi baixado',
   downloadCompleted: 'Download concluído',
   downloadOnCellularTitle: 'Baixar usando dados móveis?',
-  downloadOnCellularBody: (size) => `Este arquivo de áudio tem ${size}. Continuar o download usando dados móveis?`,
+  downloadOnCellularBody: (size) => (size === null ? 'O tamanho deste arquivo de áudio é desconhecido. Continuar o download usando dados móveis?' : `Este arquivo de áudio tem ${size}. Continuar o download usando dados móveis?`),
   downloadWifiOnlyTitle: 'Wi-Fi necessário',
   downloadWifiOnlyBody: 'Conecte-se a uma rede Wi-Fi ou desative os downloads somente por Wi-Fi para continuar.',
   // Search, personal space and filters

@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'Воспроизвести',
     pause: 'Пауза',
     removeFromQueue: 'Убрать из очереди',
+    audioQueue: 'Очередь аудио',
+    deleteDownload: 'Удалить загрузку',
     previous: 'Назад',
     next: 'Вперёд',
     home: 'Главная',
@@ -113,7 +115,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'Аудиофайл уже скачан',
   downloadCompleted: 'Загрузка завершена',
   downloadOnCellularTitle: 'Скачать через мобильную сеть?',
-  downloadOnCellularBody: (size) => `Размер этого аудиофайла ${size}. Продолжить загрузку через мобильные данные?`,
+  downloadOnCellularBody: (size) => (size === null ? 'Размер этого аудиофайла неизвестен. Продолжить загрузку через мобильные данные?' : `Размер этого аудиофайла ${size}. Продолжить загрузку через мобильные данные?`),
   downloadWifiOnlyTitle: 'Нужен Wi-Fi',
   downloadWifiOnlyBody: 'Подключитесь к Wi-Fi или отключите загрузку только по Wi-Fi, чтобы продолжить.',
   // Search, personal space and filters

@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'Cheza',
     pause: 'Sitisha',
     removeFromQueue: 'Ondoa kwenye foleni',
+    audioQueue: 'Foleni ya sauti',
+    deleteDownload: 'Futa faili iliyopakuliwa',
     previous: 'Iliyotangulia',
     next: 'Inayofuata',
     home: 'Nyumbani',
@@ -114,7 +116,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'Faili ya sauti tayari imepakuliwa',
   downloadCompleted: 'Upakuaji umekamilika',
   downloadOnCellularTitle: 'Pakua kwa data ya simu?',
-  downloadOnCellularBody: (size) => `Faili hii ya sauti ni ${size}. Endelea kupakua ukitumia data ya simu?`,
+  downloadOnCellularBody: (size) => (size === null ? 'Ukubwa wa faili hii ya sauti haujulikani. Endelea kupakua ukitumia data ya simu?' : `Faili hii ya sauti ni ${size}. Endelea kupakua ukitumia data ya simu?`),
   downloadWifiOnlyTitle: 'Wi-Fi inahitajika',
   downloadWifiOnlyBody: 'Unganisha kwenye Wi-Fi au zima upakuaji kwa Wi-Fi pekee ili kuendelea.',
   // Search, personal space and filters

@@ -9,6 +9,8 @@ export const texts: S = defineTextSet({
     play: 'چلائیں',
     pause: 'روکیں',
     removeFromQueue: 'قطار سے ہٹائیں',
+    audioQueue: 'آڈیو قطار',
+    deleteDownload: 'ڈاؤن لوڈ حذف کریں',
     previous: 'پچھلا',
     next: 'اگلا',
     home: 'ہوم',
@@ -114,7 +116,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: 'آڈیو فائل پہلے ہی ڈاؤن لوڈ ہو چکی ہے',
   downloadCompleted: 'ڈاؤن لوڈ مکمل ہو گیا',
   downloadOnCellularTitle: 'موبائل ڈیٹا پر ڈاؤن لوڈ کریں؟',
-  downloadOnCellularBody: (size) => `یہ آڈیو فائل ${size} ہے۔ کیا موبائل ڈیٹا کے ذریعے ڈاؤن لوڈ جاری رکھیں؟`,
+  downloadOnCellularBody: (size) => (size === null ? 'اس آڈیو فائل کا سائز معلوم نہیں۔ کیا موبائل ڈیٹا کے ذریعے ڈاؤن لوڈ جاری رکھیں؟' : `یہ آڈیو فائل ${size} ہے۔ کیا موبائل ڈیٹا کے ذریعے ڈاؤن لوڈ جاری رکھیں؟`),
   downloadWifiOnlyTitle: 'وائی فائی درکار ہے',
   downloadWifiOnlyBody: 'جاری رکھنے کے لیے وائی فائی سے جڑیں یا صرف وائی فائی پر ڈاؤن لوڈ کی ترتیب بند کریں۔',
   // Search, personal space and filters

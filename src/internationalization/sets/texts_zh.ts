@@ -12,6 +12,8 @@ export const texts: S = defineTextSet({
     play: '播放',
     pause: '暂停',
     removeFromQueue: '从队列中移除',
+    audioQueue: '音频队列',
+    deleteDownload: '删除下载',
     previous: '上一个',
     next: '下一个',
     home: '首页',
@@ -114,7 +116,7 @@ export const texts: S = defineTextSet({
   audioFileDownloaded: '该音频文件已下载',
   downloadCompleted: '下载完成',
   downloadOnCellularTitle: '使用移动数据下载？',
-  downloadOnCellularBody: (size) => `该音频文件大小为 ${size}。是否继续使用移动数据下载？`,
+  downloadOnCellularBody: (size) => (size === null ? '该音频文件大小未知。是否继续使用移动数据下载？' : `该音频文件大小为 ${size}。是否继续使用移动数据下载？`),
   downloadWifiOnlyTitle: '需要 Wi-Fi',
   downloadWifiOnlyBody: '请连接 Wi-Fi 或关闭“仅通过 Wi-Fi 下载”以继续。',
   // Search, personal space and filters

@@ -15,6 +15,69 @@ import { AudioFileCubit } from '../presentation/application/audio_file_cubit';
 import { AudioPlayerCubit } from '../presentation/application/audio_player_cubit';
 import { AudioPlatformToken } from './audio_platform';
 import { browserAudioPlatform } from './browser_audio_platform';
+import { factoryOnce, runRegistrationSteps, type RegistrationSteps } from './registration_steps';
+
+/** The audio area's steps; its state holders come in two parts, the player's and the screens'. */
+export interface AudioPlayerRegistrationSteps extends RegistrationSteps {
+  /** The audio handler and the app-wide player, lazy singletons, registered once. */
+  player(): void;
+}
+
+/**
+ * The media-file data layer, the audio handler, the app-wide player and the screens' download
+ * holder. Nothing is built while registering.
+ */
+export function audioPlayerRegistrationSteps(injector: Container): AudioPlayerRegistrationSteps {
+  const registerFactory = factoryOnce(injector);
+  const downloads = () =>
+    new AudioDownloadStore({ preferences: () => injector.get(PreferencesStoreToken), documents: () => injector.get(AudioPlatformToken).documents() });
+  return {
+    outsideLibraries: () => {
+      if (!injector.isRegistered(AudioPlatformToken)) injector.registerSingleton(AudioPlatformToken, browserAudioPlatform());
+      // Automatic downloads read the links and the Wi-Fi-only switch live from the connectivity package.
+      if (!injector.isRegistered(AudioDownloadConnectionToken) && injector.isRegistered(ConnectivityControlCubit)) {
+        const connectivity = injector.get(ConnectivityControlCubit);
+        const source = injector.get(ConnectivitySourceToken);
+        injector.registerSingleton(AudioDownloadConnectionToken, {
+          currentLinkKinds: () => source.currentLinks(),
+          get isAudioDownloadWifiOnly() {
+            return connectivity.state.isAudioDownloadWifiOnly;
+          },
+        });
+      }
+    },
+    dataSources: () =>
+      registerFactory(MediaFileDatasource, () => new MediaFileDatasourceImpl({ transfer: injector.get(AudioPlatformToken).transfer(), store: downloads() })),
+    repositories: () => registerFactory(MediaFileRepository, () => new MediaFileRepositoryImpl(injector.get(MediaFileDatasource))),
+    useCases: () => {
+      registerFactory(AudioFileUsecase, () => new AudioFileUsecase(injector.get(MediaFileRepository)));
+      registerFactory(AudioFileSizeUsecase, () => new AudioFileSizeUsecase(injector.get(MediaFileRepository)));
+    },
+    player: () => {
+      if (injector.isRegistered(AudioPlayerCubit)) return;
+      if (!injector.isRegistered(OrvNewsAudioHandler)) {
+        injector.registerLazySingletonAsync(OrvNewsAudioHandler, async () => {
+          const platform = injector.get(AudioPlatformToken);
+          // The web has no audio session to configure beyond the media session itself.
+          return new OrvNewsAudioHandler(platform.createPlayer(() => platform.documents()), platform.createMediaSession());
+        });
+      }
+      injector.registerLazySingleton(
+        AudioPlayerCubit,
+        () =>
+          new AudioPlayerCubit({
+            audioFileUsecase: injector.get(AudioFileUsecase),
+            audioFileSizeUsecase: injector.get(AudioFileSizeUsecase),
+            loadHandler: () => injector.getAsync(OrvNewsAudioHandler),
+            preferences: () => injector.get(PreferencesStoreToken),
+            downloads: downloads(),
+            connection: () => (injector.isRegistered(AudioDownloadConnectionToken) ? injector.get(AudioDownloadConnectionToken) : null),
+          }),
+      );
+    },
+    stateHolders: () => registerFactory(AudioFileCubit, () => new AudioFileCubit(injector.get(AudioFileUsecase), injector.get(AudioFileSizeUsecase))),
+  };
+}
 
 /**
  * Registers the media-file data layer, the audio handler and the app-wide player. This module is a
@@ -22,52 +85,14 @@ import { browserAudioPlatform } from './browser_audio_platform';
  * chunks that import it may call it too.
  */
 export function registerAudioPlayerDependencies(injector: Container = InjectionModule.injector): void {
-  const registerFactory: Container['registerFactory'] = (token, builder) => {
-    if (!injector.isRegistered(token)) injector.registerFactory(token, builder);
-  };
-  if (!injector.isRegistered(AudioPlatformToken)) injector.registerSingleton(AudioPlatformToken, browserAudioPlatform());
-  const downloads = () =>
-    new AudioDownloadStore({ preferences: () => injector.get(PreferencesStoreToken), documents: () => injector.get(AudioPlatformToken).documents() });
-
-  // Automatic downloads read the links and the Wi-Fi-only switch live from the connectivity package.
-  if (!injector.isRegistered(AudioDownloadConnectionToken) && injector.isRegistered(ConnectivityControlCubit)) {
-    const connectivity = injector.get(ConnectivityControlCubit);
-    const source = injector.get(ConnectivitySourceToken);
-    injector.registerSingleton(AudioDownloadConnectionToken, {
-      currentLinkKinds: () => source.currentLinks(),
-      get isAudioDownloadWifiOnly() {
-        return connectivity.state.isAudioDownloadWifiOnly;
-      },
-    });
-  }
-
-  registerFactory(MediaFileDatasource, () => new MediaFileDatasourceImpl({ transfer: injector.get(AudioPlatformToken).transfer(), store: downloads() }));
-  registerFactory(MediaFileRepository, () => new MediaFileRepositoryImpl(injector.get(MediaFileDatasource)));
-  registerFactory(AudioFileUsecase, () => new AudioFileUsecase(injector.get(MediaFileRepository)));
-  registerFactory(AudioFileSizeUsecase, () => new AudioFileSizeUsecase(injector.get(MediaFileRepository)));
-
-  if (!injector.isRegistered(AudioPlayerCubit)) {
-    if (!injector.isRegistered(OrvNewsAudioHandler)) {
-      injector.registerLazySingletonAsync(OrvNewsAudioHandler, async () => {
-        const platform = injector.get(AudioPlatformToken);
-        // The web has no audio session to configure beyond the media session itself.
-        return new OrvNewsAudioHandler(platform.createPlayer(() => platform.documents()), platform.createMediaSession());
-      });
-    }
-    injector.registerLazySingleton(
-      AudioPlayerCubit,
-      () =>
-        new AudioPlayerCubit({
-          audioFileUsecase: injector.get(AudioFileUsecase),
-          audioFileSizeUsecase: injector.get(AudioFileSizeUsecase),
-          loadHandler: () => injector.getAsync(OrvNewsAudioHandler),
-          preferences: () => injector.get(PreferencesStoreToken),
-          downloads: downloads(),
-          connection: () => (injector.isRegistered(AudioDownloadConnectionToken) ? injector.get(AudioDownloadConnectionToken) : null),
-        }),
-    );
-  }
-  registerFactory(AudioFileCubit, () => new AudioFileCubit(injector.get(AudioFileUsecase), injector.get(AudioFileSizeUsecase)));
+  const steps = audioPlayerRegistrationSteps(injector);
+  runRegistrationSteps({
+    ...steps,
+    stateHolders: () => {
+      steps.player();
+      steps.stateHolders?.();
+    },
+  });
 }
 
 /** The one app-wide player (registering the audio services first when needed). */

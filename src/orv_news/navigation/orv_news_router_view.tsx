@@ -1,4 +1,4 @@
-import { memo, Suspense, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useSyncExternalStore } from 'react';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
@@ -7,6 +7,9 @@ import { selectedTabOf, splitLocation } from '../../navigation/route_names';
 import { OrvNavigatorScope } from '../../navigation/orv_navigator';
 import type { OrvNewsRouter, StackPage } from './orv_news_router';
 import styles from './orv_news_router_view.module.css';
+
+// Dialogs, sheets and snack bars over the screens; the first screen does not wait for them.
+const OrvNewsRootOverlay = lazy(() => import('../../components/presentation/overlay/root_overlay'));
 
 type Group = { kind: 'root'; page: StackPage } | { kind: 'shell'; key: string; pages: StackPage[] };
 
@@ -99,6 +102,9 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
               );
             })}
           </div>
+          <Suspense fallback={null}>
+            <OrvNewsRootOverlay />
+          </Suspense>
         </CarouselScope>
     </OrvNavigatorScope>
   );

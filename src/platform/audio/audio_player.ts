@@ -61,6 +61,11 @@ export interface AudioPlayer<T> {
    * last one), paused at its start; removing the last one leaves the player idle.
    */
   removeSourceAt(index: number): Promise<void>;
+  /**
+   * Swaps the source of one entry (its downloaded file for its address, say). The current entry is
+   * loaded again where it was, and plays on when it was playing.
+   */
+  replaceSourceAt(index: number, source: AudioSource<T>): Promise<void>;
   /** Removes every source; the player is idle afterwards. */
   clearSources(): Promise<void>;
   /** Resolves once playback has started (never waits for its end); rejects when it cannot start. */

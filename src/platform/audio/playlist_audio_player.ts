@@ -131,6 +131,22 @@ export abstract class PlaylistAudioPlayer<T> implements AudioPlayer<T> {
     }
   }
 
+  async replaceSourceAt(index: number, source: AudioSource<T>): Promise<void> {
+    this.note(`replaceSourceAt ${index} ${source.uri}`);
+    if (index < 0 || index >= this.list.length) return;
+    this.list[index] = source;
+    if (index !== this.index) {
+      this.publish();
+      return;
+    }
+    const position = this.position;
+    const wasPlaying = this.playingFlag;
+    this.playingFlag = false;
+    this.halt();
+    await this.load(position);
+    if (wasPlaying) await this.play();
+  }
+
   async clearSources(): Promise<void> {
     this.note('clearSources');
     this.list = [];

@@ -47,6 +47,11 @@ export const PALETTE = {
   shadowStrong: [0x4d000000, 0x4d000000],
   snackBarBackground: [0xff323232, 0xff323232],
   snackBarText: [WHITE, WHITE],
+  /** A snack bar that reports a failure. */
+  snackBarError: [0xfffd3c2d, 0xfffd3c2d],
+  // Audio: the current episode, and a downloaded one
+  audioAccent: [0xffff7b31, 0xffff7b31],
+  audioDownloaded: [0xff509e3e, 0xff509e3e],
   // The card kicker
   kicker: [0xffff7b31, 0xffff7b31],
   kickerBackground: [0xffffdecb, 0xffffdecb],

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { logger } from '../../../platform/logger/logger';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
-import { OrvNewsMiniAudioPlayerBar } from '../widgets/orv_news_mini_audio_player_bar';
 import { tabAction } from './home_tabs';
 import styles from './orv_news_home_page.module.css';
 
@@ -23,15 +22,16 @@ interface Props {
  */
 export function OrvNewsHomePage({ tabIndex, children }: Props) {
   const navigator = useOrvNavigator();
-  // The first shell creates the app's audio player (its first lookup loads and builds it), after rendering.
-  const [audioPlayer, setAudioPlayer] = useState<AudioPlayerCubitLike | null>(null);
+  // The first shell creates the app's audio player (its first lookup loads and builds it), after
+  // rendering; the mini player bar comes with it, so neither is part of the first screen.
+  const [audio, setAudio] = useState<{ player: AudioPlayerCubitLike; Bar: ComponentType<{ cubit: AudioPlayerCubitLike }> } | null>(null);
   useEffect(() => {
     const injector = InjectionModule.injector;
     if (!injector.isRegistered(AudioPlayerCubitToken)) return undefined;
     let shown = true;
-    injector.getAsync(AudioPlayerCubitToken).then(
-      (player) => {
-        if (shown) setAudioPlayer(player);
+    Promise.all([injector.getAsync(AudioPlayerCubitToken), import('../widgets/orv_news_mini_audio_player_bar')]).then(
+      ([player, bar]) => {
+        if (shown) setAudio({ player, Bar: bar.OrvNewsMiniAudioPlayerBar });
       },
       (error: unknown) => log.warn('The audio player could not be loaded', { error }),
     );
@@ -50,7 +50,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
     <div className={styles.shell} data-testid="orvNewsHomePage" data-tab={tabIndex}>
       <div className={styles.body}>{children}</div>
       <div className={styles.bottom}>
-        {audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}
+        {audio ? <audio.Bar cubit={audio.player} /> : null}
         <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
       </div>
     </div>

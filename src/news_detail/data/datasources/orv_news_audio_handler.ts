@@ -141,6 +141,21 @@ export class OrvNewsAudioHandler {
     this.publishItem(this.withPlayerDuration(this.playlist[next]));
   }
 
+  /** Points a queued item at its downloaded file, or back at its address when `sourcePath` is null. */
+  async setItemSource(id: string, sourcePath: string | null): Promise<void> {
+    const at = this.indexOf(id);
+    if (at < 0) return;
+    const item = this.playlist[at];
+    const extras: Record<string, unknown> = { ...(item.extras ?? {}) };
+    if (sourcePath === null || sourcePath.trim() === '') delete extras.sourceUri;
+    else extras.sourceUri = sourcePath;
+    const next = item.copyWith({ extras });
+    if (resolveItemUri(next) === resolveItemUri(item)) return;
+    this.playlist[at] = next;
+    if (at < this.player.sources.length) await this.player.replaceSourceAt(at, this.sourceOf(next));
+    this.publishQueue();
+  }
+
   async clearQueue(): Promise<void> {
     await this.player.stop();
     await this.player.clearSources();

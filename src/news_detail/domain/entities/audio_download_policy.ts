@@ -58,3 +58,10 @@ export function decideAudioDownload(input: {
 export function needsSizeForDecision(kinds: readonly AudioLinkKind[], wifiOnly: boolean): boolean {
   return isConnected(kinds) && !isUnmetered(kinds) && !wifiOnly;
 }
+
+/** A file size for the download prompt: "1023 B", "1 KB" to "1024 KB", then "1.0 MB" on. */
+export function formatBytes(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  if (bytes < 1024) return `${bytes} B`;
+  return `${Math.round(bytes / 1024)} KB`;
+}

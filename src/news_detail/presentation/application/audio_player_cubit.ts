@@ -220,6 +220,29 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
   }
 
+  // ---- Downloads ----
+
+  /** Whether an address has its downloaded file. */
+  async isAudioDownloaded(url: string): Promise<boolean> {
+    try {
+      return await this.deps.downloads.isDownloaded(url);
+    } catch (error) {
+      log.warn('Looking for a downloaded copy failed', { error });
+      return false;
+    }
+  }
+
+  /**
+   * Deletes the downloaded file of an address (a file of the download folder only) with its record;
+   * a queued item of that address plays from the address from then on.
+   */
+  async removeDownloadedAudio(url: string): Promise<void> {
+    if (url.trim() === '') return;
+    await this.removeOfflineAudio(url);
+    const handler = this.handler;
+    if (handler) await handler.setItemSource(url, null);
+  }
+
   /**
    * Stops playback from the system's controls: saves the position, empties the queue and ends the
    * media session. Downloads and other saved positions stay.
@@ -726,7 +749,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
   }
 
-  // ---- Downloads ----
+  // ---- Downloaded copies ----
 
   private async resolveOfflineSource(url: string): Promise<string | null> {
     try {

@@ -1,0 +1,3 @@
+import { PdfRepository } from '../../domain/repositories/pdf_repository';
+
+export class PdfRepositoryImpl extends PdfRepository {}
