@@ -54,7 +54,7 @@ export function openCardItem(
 const INNER_CONTROL = 'button, a, input, select, textarea, [role="button"], [role="link"], [role="slider"]';
 
 /** Whether an event started on a control inside the card (play, queue, bookmark), which acts on its own. */
-function fromInnerControl(event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>): boolean {
+export function fromInnerControl(event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>): boolean {
   const target = event.target as Element;
   const control = target.closest(INNER_CONTROL);
   return control !== null && control !== event.currentTarget && event.currentTarget.contains(control);
