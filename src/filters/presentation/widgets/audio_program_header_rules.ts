@@ -28,11 +28,15 @@ export function isSquareProgramImage(imagePath: string, imageUrl: string | undef
   return url.includes('square') || url.includes('3000x3000') || url.includes('/image300x300');
 }
 
-/** The header picture of an asset path: the full square rendition for square pictures, the wide one otherwise. */
+/**
+ * The header picture of an asset path: the full square rendition for square pictures, the wide one
+ * otherwise. A path that names its rendition keeps it (square ones get the full square one), and is
+ * an address of the media asset server unless it is a full address already.
+ */
 export function normalizeHeroImageUrl(imagePath: string, square: boolean): string {
   if (!imagePath.includes('/image')) return getImageUrl(imagePath, { size: square ? ImageRendition.fullSquare : ImageRendition.wideHero });
-  if (!square) return imagePath;
-  return SQUARE_RENDITIONS.reduce((path, rendition) => path.split(rendition).join(ImageRendition.fullSquare), imagePath);
+  const path = square ? SQUARE_RENDITIONS.reduce((named, rendition) => named.split(rendition).join(ImageRendition.fullSquare), imagePath) : imagePath;
+  return getImageUrl(path, { size: '' });
 }
 
 /** The header of a programme: its asset path first, then its address, else the language's default cover. */
