@@ -63,4 +63,10 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  {
+    // The benchmarks' packages come with their first run, not with npm ci, so their types may be
+    // missing: lint the benchmarks without type information on every machine alike.
+    files: ['bench/**/*.ts'],
+    ...tseslint.configs.disableTypeChecked,
+  },
 );

@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BuildSettings } from './src/config/build_settings';
 import { contentSecurityPolicy, policyHostsFromSettings } from './src/orv_news/config/content_security_policy';
+import { FONT_CACHE } from './src/orv_news/startup/service_worker';
+import { inlineEntryCss } from './tools/build/inline_entry_css';
+import { precompress } from './tools/build/precompress';
+import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/build/push_worker_plugin';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -33,6 +37,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(policy, command === 'build'),
+      pushWorkerScript('src/platform/messaging/service_worker/push_worker_entry.ts'),
       VitePWA({
         // The app registers the worker itself, after its first screen.
         injectRegister: false,
@@ -61,18 +66,20 @@ export default defineConfig(({ mode, command }) => {
           // The app shell: every script, style, page and picture of the build, the interface texts
           // of every language among them (each its own chunk), so that any language works offline
           // after a first visit. Fonts are large and mostly unused by one reader, so they are kept
-          // as they are used instead.
+          // as they are used instead (those of the first visit are handed over by the page).
           globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,ico}'],
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           clientsClaim: true,
           skipWaiting: true,
+          // Push messages and notification taps (the app's own handling, built by pushWorkerScript).
+          importScripts: [PUSH_WORKER_FILE],
           runtimeCaching: [
             {
               urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
               handler: 'CacheFirst',
               options: {
-                cacheName: 'orv-fonts',
+                cacheName: FONT_CACHE,
                 expiration: { maxEntries: 400 },
                 cacheableResponse: { statuses: [200] },
               },
@@ -80,11 +87,19 @@ export default defineConfig(({ mode, command }) => {
           ],
         },
       }),
+      inlineEntryCss(),
+      precompress(),
     ],
     define: {
       // The staging credential only exists in staging builds; a production bundle gets an empty text.
       __ORV_STAGING_CREDENTIAL__: JSON.stringify(mode === 'staging' ? (env.ORV_STAGING_CREDENTIAL ?? '') : ''),
     },
-    build: { target: 'es2022', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      // Fonts stay files: the browser fetches a face only when text needs it, and the worker caches it.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
   };
 });

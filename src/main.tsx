@@ -1,24 +1,39 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FrameworkErrorHook } from './platform/crash_reports/framework_error_hook';
 import { OrvNewsErrorBoundary } from './orv_news/presentation/widgets/orv_news_error_boundary';
 import { browserStartup } from './orv_news/startup/browser_startup';
+import { preloadScreenOf } from './orv_news/routes/route_preload';
 import { main } from './orv_news/startup/main';
 import { registerServiceWorker } from './orv_news/startup/service_worker';
+import { dismissStaticSplash, whenFirstScreenShown } from './orv_news/startup/static_splash';
 
-const root = createRoot(document.getElementById('root')!, {
+// The opened screen's chunk loads beside the start-up instead of after it.
+preloadScreenOf(`${location.pathname}${location.search}`);
+
+const container = document.getElementById('root')!;
+const root = createRoot(container, {
   // Screens' errors are reported by their error boundaries; one that escapes them is reported here.
   onCaughtError: () => undefined,
   onUncaughtError: (error, info) => FrameworkErrorHook.report(error, info.componentStack),
 });
 
+// A view is rendered as a transition, in slices, so that building a whole screen never holds the
+// page in one long task.
 void main(
   browserStartup((view) =>
-    root.render(
-      <StrictMode>
-        <OrvNewsErrorBoundary>{view}</OrvNewsErrorBoundary>
-      </StrictMode>,
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <OrvNewsErrorBoundary>{view}</OrvNewsErrorBoundary>
+        </StrictMode>,
+      ),
     ),
   ),
 );
-registerServiceWorker();
+
+// The page's own splash stays until the first screen is drawn; the worker comes after it.
+void whenFirstScreenShown(container).then(() => {
+  dismissStaticSplash();
+  registerServiceWorker();
+});

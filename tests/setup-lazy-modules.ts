@@ -1,4 +1,5 @@
-// Modules the app loads on first use (the store's box layer, the in-memory file system) are loaded
+// Modules the app loads on first use (the store's box layer, the in-memory file system, the push
+// package's work) are loaded
 // once here, so tests that let pending work settle by a few turns of the event loop do not also
 // wait for their first transform.
 await Promise.all([
@@ -6,5 +7,7 @@ await Promise.all([
   import('../src/stova/backend/storage_backend_vm'),
   import('../src/platform/file_system/memory_file_system'),
   import('../src/stova_app/presentation/application/store_hand_over'),
+  import('../src/notification_push/di/notification_push_registration'),
+  import('../src/notification_push/presentation/widgets/push_listener_runtime'),
 ]);
 export {};

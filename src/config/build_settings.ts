@@ -123,6 +123,17 @@ export const BuildSettings = {
   get webTvSiteUrl(): string {
     return stripSlash(setting('VITE_WEBTV_SITE_URL', `${BuildSettings.contentHost}/webtv`));
   },
+  /**
+   * The push topic relay, which subscribes device tokens to topics (browsers cannot): its address,
+   * no trailing slash. The local content server runs one under "/push-relay".
+   */
+  get pushTopicRelayUrl(): string {
+    return stripSlash(setting('VITE_PUSH_TOPIC_RELAY_URL', `${BuildSettings.contentHost}/push-relay`));
+  },
+  /** The public key of the cloud project's web push certificate (VITE_CLOUD_VAPID_KEY); empty for the project's default. */
+  get cloudVapidKey(): string {
+    return setting('VITE_CLOUD_VAPID_KEY', '');
+  },
   /** Receive time-out of the content-server client, in milliseconds. */
   get httpReceiveTimeoutMs(): number {
     const parsed = Number(setting('VITE_HTTP_RECEIVE_TIMEOUT_MS', '30000'));

@@ -17,7 +17,7 @@ export interface OrvNavigator {
   pushNamed(name: RouteName, options?: NavigationOptions): void;
   go(location: string, options?: { extra?: unknown }): void;
   push(location: string, options?: { extra?: unknown }): void;
-  /** Closes the top screen; does nothing on the last one. */
+  /** Closes the top screen; on the last one, goes to the feed (unless it is the feed). */
   pop(): void;
   canPop(): boolean;
 }

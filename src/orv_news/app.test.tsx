@@ -13,22 +13,25 @@ import { SavingArticlesCubit } from '../saving_articles/presentation/application
 import { SettingsCubit } from '../settings/presentation/application/settings_cubit';
 import { MyApp } from './app';
 import type { OrvNewsRouter } from './navigation/orv_news_router';
-import { FakePlatformBrightness } from './platform/platform_brightness';
+import { FakePlatformBrightness, FakePlatformTextScale } from './testing/fake_platform';
 import { registerAppForTests, routerForTests } from './testing/app_test_kit';
 
 const stored = (code: string) => JSON.stringify({ currentLocale: code, translateLocale: null });
 
 let router: OrvNewsRouter;
 let brightness: FakePlatformBrightness;
+let textScale: FakePlatformTextScale;
 
 /** The feed loads the notifications ask for, recorded instead of run. */
 let feedLoads: MockInstance<NewsListCubit['getData']>;
+/** The push handler's language notifications, recorded instead of run. */
+let pushChanges: MockInstance<NotificationPushHandlerCubit['onChangeLanguage']>;
 
 /** Every language notification so far, per observer, in order. */
 function notifications() {
   return {
     feed: feedLoads.mock.calls.map(([language]) => language),
-    push: InjectionModule.injector.get(NotificationPushHandlerCubit).languageChanges,
+    push: pushChanges.mock.calls.map(([language]) => language),
   };
 }
 
@@ -39,9 +42,10 @@ async function startApp(options: { prefs?: MemoryPreferences; device?: string[];
   await settings.getThemeMode();
   router = routerForTests('/').router;
   brightness = new FakePlatformBrightness(options.platform ?? 'light');
+  textScale = new FakePlatformTextScale(options.textScale ?? 1);
   render(
     <StrictMode>
-      <MyApp router={router} brightness={brightness} textScale={options.textScale ?? 1} preferredLanguages={options.device ?? ['fr-FR', 'en']} />
+      <MyApp router={router} brightness={brightness} textScale={textScale} preferredLanguages={options.device ?? ['fr-FR', 'en']} />
     </StrictMode>,
   );
   await screen.findByTestId('placeholder-OrvNewsListPage');
@@ -50,6 +54,7 @@ async function startApp(options: { prefs?: MemoryPreferences; device?: string[];
 
 beforeEach(() => {
   feedLoads = vi.spyOn(NewsListCubit.prototype, 'getData').mockResolvedValue(undefined);
+  pushChanges = vi.spyOn(NotificationPushHandlerCubit.prototype, 'onChangeLanguage').mockImplementation(() => undefined);
   document.documentElement.removeAttribute('style');
   document.documentElement.removeAttribute('data-theme');
 });
@@ -57,13 +62,14 @@ beforeEach(() => {
 afterEach(() => {
   router?.dispose();
   feedLoads.mockRestore();
+  pushChanges.mockRestore();
 });
 
 describe('root view', () => {
   it('shows the splash until the language is settled, then the feed in that language', async () => {
     registerAppForTests();
     router = routerForTests('/').router;
-    render(<MyApp router={router} brightness={new FakePlatformBrightness()} textScale={1} preferredLanguages={['fr-FR', 'en']} />);
+    render(<MyApp router={router} brightness={new FakePlatformBrightness()} textScale={new FakePlatformTextScale()} preferredLanguages={['fr-FR', 'en']} />);
     expect(screen.getByTestId('splashLanguageScreen')).toBeInTheDocument();
     expect(await screen.findByText('Orv Info', { selector: 'section h1' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('fr');
@@ -81,23 +87,27 @@ describe('root view', () => {
     expect(prefs.snapshot()[LANGUAGE_PREFERENCES_KEY]).toBe(stored('fr'));
   });
 
-  it('a user change notifies twice (the setter, then the rebuild); a translation language change nobody', async () => {
+  it('notifies once per change of the content language; the same language, a translation language or a rebuild nobody', async () => {
     await startApp({ device: ['en-GB'] });
     const cubit = InjectionModule.injector.get(LanguageCubit);
     await act(async () => cubit.setLocale('es'));
-    expect(notifications()).toEqual({ feed: ['en', 'es', 'es'], push: ['en', 'es', 'es'] });
+    expect(notifications()).toEqual({ feed: ['en', 'es'], push: ['en', 'es'] });
     expect(document.documentElement.lang).toBe('es');
+    await act(async () => cubit.setLocale('es'));
     await act(async () => cubit.setTranslateLocale('fr'));
-    expect(notifications().feed).toHaveLength(3);
+    act(() => brightness.set('dark'));
+    act(() => textScale.set(1.2));
+    await act(async () => cubit.setLocale('fr'));
+    expect(notifications()).toEqual({ feed: ['en', 'es', 'fr'], push: ['en', 'es', 'fr'] });
     expect(cubit.observers).toHaveLength(3);
   });
 
-  it('follows the platform brightness in the system theme mode, and notifies once more', async () => {
+  it('follows the platform brightness in the system theme mode without notifying the observers', async () => {
     await startApp();
     expect(document.documentElement.dataset.theme).toBe('light');
     act(() => brightness.set('dark'));
     expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(notifications().feed).toEqual(['fr', 'fr']);
+    expect(notifications().feed).toEqual(['fr']);
   });
 
   it.each([
@@ -112,11 +122,14 @@ describe('root view', () => {
     expect(document.documentElement.dataset.theme).toBe(shown);
   });
 
-  it('scales text by the platform scale times the stored one (1.15 × 1.3)', async () => {
+  it('scales text by the platform scale times the stored one (1.15 × 1.3), and follows the platform scale', async () => {
     const prefs = new MemoryPreferences();
     await prefs.setDouble('font-scale', 1.3);
     await startApp({ prefs, textScale: 1.15 });
-    expect(Number(document.documentElement.style.getPropertyValue('--orv-text-scale'))).toBeCloseTo(1.495, 10);
+    const applied = () => Number(document.documentElement.style.getPropertyValue('--orv-text-scale'));
+    expect(applied()).toBeCloseTo(1.495, 10);
+    act(() => textScale.set(1.5));
+    expect(applied()).toBeCloseTo(1.95, 10);
   });
 
   it('uses a stored choice over the device language', async () => {
@@ -148,7 +161,7 @@ describe('root view with interface texts fetched on demand', () => {
     const texts = controlledTextSetLoader(['fr', 'es']);
     render(
       <TextSetLoaderContext value={texts.loader}>
-        <MyApp router={router} brightness={new FakePlatformBrightness()} textScale={1} preferredLanguages={device} />
+        <MyApp router={router} brightness={new FakePlatformBrightness()} textScale={new FakePlatformTextScale()} preferredLanguages={device} />
       </TextSetLoaderContext>,
     );
     const cubit = InjectionModule.injector.get(LanguageCubit);

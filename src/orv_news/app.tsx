@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsManager } from '../components/domain/analytics/analytics_manager';
 import { InjectionModule } from '../di/di_injection_module';
 import type { S } from '../internationalization/s';
-import { SProvider, useMaybeS, useTextSet } from '../internationalization/s_scope';
+import { SProvider, useTextSet } from '../internationalization/s_scope';
 import { applyDocumentLanguage } from '../internationalization/text_direction';
 import { LanguageCubit } from '../location_language/presentation/application/language_cubit';
 import type { ChangeLanguageObserver } from '../location_language/presentation/application/change_language_observer';
@@ -20,7 +20,7 @@ import { useDocumentTheme } from '../theme/theme_datas/use_document_theme';
 import { OrvNewsRouterView } from './navigation/orv_news_router_view';
 import { screenViewsOf, type NavigationSnapshot, type OrvNewsRouter } from './navigation/orv_news_router';
 import { browserPlatformBrightness, type Brightness, type PlatformBrightness } from './platform/platform_brightness';
-import { platformTextScale } from './platform/platform_text_scale';
+import { browserPlatformTextScale, type PlatformTextScale } from './platform/platform_text_scale';
 import './app.css';
 
 /** The content-language observers, in this order: the feed, the push handler and the saved articles. */
@@ -69,7 +69,6 @@ function RoutedApp({ router, language, texts, contentLanguage, platformBrightnes
   return (
     <SProvider texts={texts}>
       <TextScaleContext.Provider value={scale}>
-        <AppTitle />
         <div className="orv-app-frame">
           <OrvNewsStoreNotice />
           <div className="orv-app-pages">
@@ -81,17 +80,12 @@ function RoutedApp({ router, language, texts, contentLanguage, platformBrightnes
   );
 }
 
-/** The app's name for screen readers, in the interface language. */
-function AppTitle() {
-  return <h1 className="orv-visually-hidden">{useMaybeS()?.appTitle ?? 'Orv News'}</h1>;
-}
-
 export interface MyAppProps {
   /** The one router of the process, built by start-up. */
   router: OrvNewsRouter;
   brightness?: PlatformBrightness;
   /** The platform's text scale; the browser's by default. */
-  textScale?: number;
+  textScale?: PlatformTextScale;
   /** The device's preferred languages, for the splash screen; the browser's by default. */
   preferredLanguages?: readonly string[];
 }
@@ -99,33 +93,31 @@ export interface MyAppProps {
 /**
  * The root view: the splash screen until the content language is settled and its interface texts
  * are in, then the routed application. On a language change the routed application stays in the
- * previous language until the new texts are in (English when they cannot be loaded). Each time the
- * content language settles or changes, and on a platform brightness change, it sets the language
- * observers and notifies them once; the feed need not wait for the texts.
+ * previous language until the new texts are in (English when they cannot be loaded). When the
+ * content language has settled it sets the language observers and notifies them once; every later
+ * change is announced once, by the language state holder. The feed need not wait for the texts.
  */
-export function MyApp({ router, brightness = browserPlatformBrightness, textScale, preferredLanguages }: MyAppProps) {
+export function MyApp({ router, brightness = browserPlatformBrightness, textScale = browserPlatformTextScale, preferredLanguages }: MyAppProps) {
   const languageCubit = InjectionModule.injector.get(LanguageCubit);
   const { currentLocale, initialized } = useCubit(languageCubit, (state) => ({ currentLocale: state.currentLocale, initialized: state.initialized }));
-  const [platform, setPlatform] = useState(() => ({ brightness: brightness.current(), changes: 0 }));
-  const [scale] = useState(() => textScale ?? platformTextScale());
+  const [platformBrightness, setPlatformBrightness] = useState(() => brightness.current());
+  const [scale, setScale] = useState(() => textScale.current());
   const shown = useTextSet(initialized ? currentLocale : null);
-  const routed = initialized && shown !== null;
+  // The routed application is built as deferred work, in slices, while the splash stays up: the
+  // whole shell in one go would hold the page in one long task.
+  const routed = useDeferredValue(initialized && shown !== null);
 
-  useEffect(
-    () => brightness.subscribe((next) => setPlatform((previous) => ({ brightness: next, changes: previous.changes + 1 }))),
-    [brightness],
-  );
+  useEffect(() => brightness.subscribe(setPlatformBrightness), [brightness]);
+  useEffect(() => textScale.subscribe(setScale), [textScale]);
 
-  // One notification per rebuild event, also when effects run twice for the same one.
-  const notified = useRef<string | null>(null);
+  // Once, also when effects run twice: a rebuild (a new brightness, new texts) is no language change.
+  const notified = useRef(false);
   useEffect(() => {
-    if (!initialized) return;
-    const event = `${currentLocale}|${platform.changes}`;
-    if (notified.current === event) return;
-    notified.current = event;
+    if (!initialized || notified.current) return;
+    notified.current = true;
     languageCubit.replaceObservers(languageObservers());
     languageCubit.notify();
-  }, [languageCubit, currentLocale, initialized, platform.changes]);
+  }, [languageCubit, initialized]);
 
   // Screen views start with the routed application and follow the content language.
   const reported = useRef<string | null>(null);
@@ -139,13 +131,13 @@ export function MyApp({ router, brightness = browserPlatformBrightness, textScal
 
   return (
     <div className="orv-app" data-testid="app-root">
-      {routed ? (
+      {routed && shown !== null ? (
         <RoutedApp
           router={router}
           language={shown.language}
           texts={shown.texts}
           contentLanguage={currentLocale}
-          platformBrightness={platform.brightness}
+          platformBrightness={platformBrightness}
           textScale={scale}
         />
       ) : (

@@ -114,12 +114,12 @@ describe('theme colours', () => {
 
 describe('text styles follow the content language', () => {
   it.each([
-    ['ar', 'headerH1', 'Noto Sans Arabic', ['Roboto'], '"Noto Sans Arabic", Roboto, sans-serif'],
-    ['en', 'headerH1', 'Merriweather', ['Roboto'], 'Merriweather, Roboto, serif'],
-    ['en', 'bannerMessage', 'MerriweatherSans', ['Roboto'], '"Merriweather Sans", Roboto, sans-serif'],
-    ['en', 'bodyRobotoRegular', 'Roboto', [], 'Roboto, sans-serif'],
-    ['hi', 'tabBarTitle', 'Noto Sans Devanagari', ['Roboto'], '"Noto Sans Devanagari", Roboto, sans-serif'],
-    ['zh', 'metaBold', 'Noto Sans SC', ['Roboto'], '"Noto Sans SC", Roboto, sans-serif'],
+    ['ar', 'headerH1', 'Noto Sans Arabic', ['Roboto'], '"Noto Sans Arabic", Roboto, "Roboto Fallback", sans-serif'],
+    ['en', 'headerH1', 'Merriweather', ['Roboto'], 'Merriweather, "Merriweather Fallback", Roboto, "Roboto Fallback", serif'],
+    ['en', 'bannerMessage', 'MerriweatherSans', ['Roboto'], '"Merriweather Sans", "Merriweather Sans Fallback", Roboto, "Roboto Fallback", sans-serif'],
+    ['en', 'bodyRobotoRegular', 'Roboto', [], 'Roboto, "Roboto Fallback", sans-serif'],
+    ['hi', 'tabBarTitle', 'Noto Sans Devanagari', ['Roboto'], '"Noto Sans Devanagari", Roboto, "Roboto Fallback", sans-serif'],
+    ['zh', 'metaBold', 'Noto Sans SC', ['Roboto'], '"Noto Sans SC", Roboto, "Roboto Fallback", sans-serif'],
   ] as const)('%s %s', (language, name, family, fallback, stack) => {
     const theme = ThemeDatas.themeDataForLocale(language, false);
     const style = ThemeTextStyles.style(name);
@@ -131,7 +131,7 @@ describe('text styles follow the content language', () => {
   it('builds size, weight, line height and small caps, and a new style at every read', () => {
     ThemeDatas.themeDataForLocale('fr', true);
     expect(ThemeTextStyles.metaBoldBlue.css).toEqual({
-      fontFamily: 'Roboto, sans-serif',
+      fontFamily: 'Roboto, "Roboto Fallback", sans-serif',
       fontSize: 'calc(14px * var(--orv-text-scale, 1))',
       fontWeight: 700,
       fontFeatureSettings: '"smcp" 1',

@@ -98,8 +98,9 @@ describe('navigation', () => {
     await page.getByTestId('checkboxListTile5').click();
     await page.getByTestId('orvNewsSetLocationLanguagePage').waitFor({ state: 'detached' });
     expect(path(opened)).toBe('/news');
-    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('es');
-    await expect(page.getByTestId('Buscar').isVisible()).resolves.toBe(true);
+    // The shell keeps the previous language until the new texts are in.
+    await expect.poll(() => page.locator('html').getAttribute('lang')).toBe('es');
+    await page.getByTestId('Buscar').waitFor();
     // The choice outlives a reload.
     await page.reload();
     await waitForShell(page);
@@ -144,6 +145,25 @@ describe('navigation', () => {
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/news');
+  });
+
+  it('the language page opened from a bookmark is left for the feed, by its title bar and by a choice', async () => {
+    const opened = await harness.open({ path: '/set-location-and-language' });
+    const { page } = opened;
+    const languagePage = page.getByTestId('orvNewsSetLocationLanguagePage');
+    await languagePage.waitFor();
+    // A tap on the title text, not only on the icon, closes the page.
+    const title = (await page.getByRole('heading', { level: 1, name: 'Change location and language' }).boundingBox())!;
+    await page.mouse.click(title.x + 10, title.y + title.height / 2);
+    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    expect(path(opened)).toBe('/news');
+
+    await page.goto(`${harness.app.origin}/set-location-and-language`);
+    await languagePage.waitFor();
+    await page.getByTestId('checkboxListTile3').click();
+    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    expect(path(opened)).toBe('/news');
+    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('fr');
   });
 
   it('a pasted detail link without its article shows a way back to the news', async () => {
@@ -196,6 +216,29 @@ describe('content-site pages', () => {
     expect(body).toBe('app-mobile');
   });
 
+  it('a content-site page that never finishes loading offers its retry in view, above the bottom bar', async () => {
+    const rule = harness.content.faults.latency('/en/view/mobile-app-plus-view*', 60_000, { times: 1 });
+    try {
+      const { page } = await harness.open();
+      await waitForShell(page);
+      await page.clock.install();
+      await page.getByTestId('_Orv+').click();
+      await page.getByTestId('orvPlusFrame').waitFor({ state: 'attached' });
+      await page.clock.fastForward(31_000);
+      const retry = page.getByTestId('orvPlusFrame-retry');
+      await retry.waitFor();
+      const button = (await retry.boundingBox())!;
+      const bar = (await page.getByRole('navigation').boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+      expect(button.height).toBeGreaterThanOrEqual(44);
+      await retry.click();
+      await page.locator('[data-route="orvplus"] [role="progressbar"]').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('orvPlusFrame').isVisible()).resolves.toBe(true);
+    } finally {
+      harness.content.faults.remove(rule);
+    }
+  });
+
   it('the web page route frames its content-site page and closes', async () => {
     const opened = await harness.open({ path: '/news/webview?endpoint=%2Fcontent%2Forv-newsletter-subscribe&langcode=en&title=Newsletter' });
     const { page } = opened;
@@ -205,6 +248,59 @@ describe('content-site pages', () => {
     await expect.poll(() => opened.analytics).toContain('event view_item {"item_name":"webview:/content/orv-newsletter-subscribe","language":"en","title":"Newsletter"}');
     await page.getByTestId('webViewClose').click();
     await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+  });
+});
+
+describe('reading and reaching every page', () => {
+  const box = async (locator: import('playwright-core').Locator) => (await locator.boundingBox())!;
+
+  it('each page has one main landmark and one level-1 heading, and reads each language once', async () => {
+    const { page } = await harness.open();
+    await waitForShell(page);
+    await page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await expect(page.getByRole('heading', { level: 1 }).allTextContents()).resolves.toEqual(['Orv News']);
+    await expect(page.getByRole('main').getByTestId('placeholder-OrvNewsListPage').count()).resolves.toBe(1);
+
+    await page.getByTestId('openLanguageChoice').click();
+    const languagePage = page.getByTestId('orvNewsSetLocationLanguagePage');
+    await languagePage.waitFor();
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await expect(page.getByRole('heading', { level: 1 }).allTextContents()).resolves.toEqual(['Change location and language']);
+    const read = await page.getByRole('main').ariaSnapshot();
+    for (const name of ['Español', 'Français', 'हिन्दी', 'العربية']) expect(read.split(name).length - 1, name).toBe(1);
+    expect(read).toContain('button "Close"');
+  });
+
+  it('controls are large enough to tap, and the title bar keeps clear of the top edge in Hindi', async () => {
+    const { page } = await harness.open({ locale: 'hi-IN' });
+    await waitForShell(page);
+    const link = await box(page.getByTestId('openLanguageChoice'));
+    expect(link.height).toBeGreaterThanOrEqual(44);
+    for (const tab of await page.getByRole('navigation').getByRole('button').all()) {
+      const size = await box(tab);
+      expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
+    }
+    await page.getByTestId('openLanguageChoice').click();
+    await page.getByTestId('orvNewsSetLocationLanguagePage').waitFor();
+    const heading = page.getByRole('heading', { level: 1 });
+    const bar = await box(heading.locator('..'));
+    const title = await box(heading);
+    expect(bar.height).toBeGreaterThanOrEqual(56);
+    expect(title.y - bar.y).toBeGreaterThanOrEqual(8);
+    const close = await box(page.getByTestId('appBarKey'));
+    expect([close.width, close.height].every((side) => side >= 44)).toBe(true);
+    for (const row of await page.getByRole('checkbox').all()) expect((await box(row)).height).toBeGreaterThanOrEqual(24);
+  });
+
+  it('follows the browser’s text size while the app is open', async () => {
+    const { page, context } = await harness.open();
+    await waitForShell(page);
+    const scale = () => page.evaluate(() => Number(document.documentElement.style.getPropertyValue('--orv-text-scale')));
+    await expect.poll(scale).toBe(1);
+    const session = await context.newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
+    await expect.poll(scale, { timeout: 5000 }).toBe(1.25);
   });
 });
 
@@ -245,18 +341,12 @@ describe('interface texts', () => {
       const stored = JSON.parse(localStorage.getItem(key)!) as { kind: string; value: string };
       localStorage.setItem(key, JSON.stringify({ ...stored, value: JSON.stringify({ currentLocale: 'ru', translateLocale: null }) }));
     }, LANGUAGE_KEY);
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async () => {
       const again = await harness.open({ context });
       await waitForShell(again.page);
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('ru');
       await expect(again.page.getByTestId('Поиск').isVisible()).resolves.toBe(true);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 });
 
@@ -269,6 +359,40 @@ describe('installable app', () => {
     for (const icon of manifest.icons) expect((await fetch(`${harness.app.origin}${icon.src}`)).status).toBe(200);
   });
 
+  it('after one visit opens offline in its own fonts, also those fetched before the worker took control', async () => {
+    /** The web fonts a page has loaded (or failed to), once its pending loads are done. */
+    const webFaces = (page: AppPage['page']) =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === 'loaded' || face.status === 'error')
+          .map((face) => `${face.family.replace(/["']/g, '')} ${face.weight} ${face.status}`)
+          .filter((face) => !face.includes('Fallback'))
+          .sort();
+      });
+    const context = await harness.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+    const first = await harness.open({ context });
+    await waitForShell(first.page);
+    await first.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    // The worker controls the page, and its font cache holds every font the first visit fetched.
+    const fontsNotCached = () =>
+      first.page.evaluate(async () => {
+        if (!navigator.serviceWorker.controller) return ['(no worker in control)'];
+        const fetched = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2'));
+        const cached = new Set((await (await caches.open('orv-fonts')).keys()).map((request) => request.url));
+        return fetched.length === 0 ? ['(no font fetched)'] : fetched.filter((name) => !cached.has(name));
+      });
+    await expect.poll(fontsNotCached, { timeout: 20_000 }).toEqual([]);
+    const online = await webFaces(first.page);
+    expect(online).toEqual(expect.arrayContaining(['Roboto 400 loaded']));
+    await harness.withNetworkRefused(async () => {
+      const again = await harness.open({ context });
+      await waitForShell(again.page);
+      await again.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+      await expect.poll(() => webFaces(again.page), { timeout: 10_000 }).toEqual(online);
+    });
+  });
+
   it('opens its shell with the network refused after a first visit', async () => {
     const context = await harness.browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
     const first = await harness.open({ context });
@@ -279,18 +403,12 @@ describe('installable app', () => {
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
       }
     });
-    const origin = harness.app.origin;
-    await harness.app.close();
-    harness.content.faults.setOffline(true);
-    try {
+    await harness.withNetworkRefused(async (origin) => {
       const again = await harness.open({ context, path: '/search' });
       await waitForShell(again.page);
       await again.page.getByTestId('orvNewsSearchPage').waitFor();
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('fr');
       expect(again.page.url()).toBe(`${origin}/search`);
-    } finally {
-      harness.content.faults.setOffline(false);
-      harness.app = await harness.serveAt(origin);
-    }
+    });
   });
 });

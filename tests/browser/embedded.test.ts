@@ -86,6 +86,7 @@ beforeAll(async () => {
     `frame-src ${content.origin} ${outside.origin}`,
     `connect-src 'self' ${content.origin} ${liveBlog.origin}`,
     "object-src 'none'",
+    "base-uri 'none'",
   ].join('; ');
   app = await serveStatic(built.outDir, { headers: { 'content-security-policy': policy } });
   browser = await launchChromium();
@@ -130,6 +131,15 @@ async function webViewFrame(page: Page, index = 0): Promise<Frame> {
   return frame!;
 }
 
+/** The addresses a frame goes to from now on. */
+function navigationsOf(page: Page, frame: Frame): string[] {
+  const visited: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === frame) visited.push(f.url());
+  });
+  return visited;
+}
+
 const stateOf = (frame: Frame) => frame.evaluate(() => document.body.dataset.state ?? '');
 
 async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
@@ -160,31 +170,77 @@ describe('embedded media in Chromium under the app’s content security policy',
     await page.close();
   });
 
-  it('steps back from the first outside link, opens the next through the link opener, leaves embed links to the browser and never follows a mail link', async () => {
-    const { page, errors } = await open('links');
+  it('opens an outside link through the link opener at the first tap, leaves embed links to the browser and never follows a mail link', async () => {
+    const { page, errors, violations } = await open('links');
     const frame = await webViewFrame(page);
-    const visited: string[] = [];
-    page.on('framenavigated', (f) => {
-      if (f === frame) visited.push(f.url());
-    });
+    const visited = navigationsOf(page, frame);
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     await frame.locator('#mail').click();
     await frame.locator('#out').click();
-    await expect.poll(() => visited.filter((u) => u === 'about:srcdoc').length, { timeout: 10_000 }).toBe(1);
-    expect(visited).toEqual([`${outside.origin}/outside.html`, 'about:srcdoc']);
-    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-    expect(await opened()).toEqual([]);
-
-    await frame.locator('#out').click();
     await expect.poll(opened, { timeout: 5000 }).toEqual([`${outside.origin}/outside.html`]);
+    await frame.locator('#out').click();
+    await expect.poll(opened, { timeout: 5000 }).toHaveLength(2);
     await frame.locator('#mail').click();
     // A link to an embed host is the browser's to follow: this one opens a window of its own.
     const popup = page.context().waitForEvent('page');
     await frame.locator('#embed').click();
     expect((await popup).url()).toBe(`${content.origin}/embed/dQw4w9WgXcQ`);
     await page.waitForTimeout(300);
-    expect(await opened()).toEqual([`${outside.origin}/outside.html`]);
-    // The link opener's turn reloaded the embed; the embed link left the frame where it was.
-    expect(visited).toEqual([`${outside.origin}/outside.html`, 'about:srcdoc', 'about:srcdoc']);
+    expect(await opened()).toEqual([`${outside.origin}/outside.html`, `${outside.origin}/outside.html`]);
+    // The frame never left its embed, so no error page and no refused frame.
+    expect(visited).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(violations).toEqual([]);
+    await page.close();
+  });
+
+  it('grows with an embed that renders more after its page has loaded', async () => {
+    const { page, errors } = await open('grow');
+    await expect.poll(() => webViewHeight(page), { timeout: 10_000 }).toBeLessThan(100);
+    const before = await webViewHeight(page);
+    const frame = await webViewFrame(page);
+    // What an embed's own script does once its post or player has arrived.
+    await frame.evaluate(() => {
+      const later = document.createElement('div');
+      later.style.height = '640px';
+      document.body.insertBefore(later, document.getElementById('first')!.nextSibling);
+    });
+    await expect.poll(() => webViewHeight(page), { timeout: 5000 }).toBe(before + 640);
+    await frame.evaluate(() => document.querySelector('div')!.remove());
+    await expect.poll(() => webViewHeight(page), { timeout: 5000 }).toBe(before);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('resolves relative links against the article address the web view was given', async () => {
+    const { page, errors, violations } = await open('relative');
+    const frame = await webViewFrame(page);
+    const visited = navigationsOf(page, frame);
+    // A jump inside the page stays inside it.
+    await frame.locator('#jump').click();
+    await frame.locator('#relative').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened), { timeout: 5000 })
+      .toEqual([`${outside.origin}/en/about-us`]);
+    expect(visited).toEqual([]);
+    expect(errors).toEqual([]);
+    // No base element for the policy to refuse.
+    expect(violations).toEqual([]);
+    await page.close();
+  });
+
+  it('renders a hostile article’s table cell by cell, scrolling sideways, without a policy report from sanitising it', async () => {
+    const { page, errors, violations } = await open('article');
+    const table = page.getByRole('table', { name: 'Votes' });
+    await table.waitFor();
+    await expect(page.getByRole('cell').allTextContents()).resolves.toContain('Northern provinces');
+    const box = page.locator('[data-orv-html-table]');
+    const [scrollWidth, clientWidth] = await box.evaluate((element) => [element.scrollWidth, element.clientWidth]);
+    expect(scrollWidth).toBeGreaterThan(clientWidth);
+    expect(clientWidth).toBeLessThanOrEqual(360);
+    expect(await page.locator('svg, [onclick], [onerror], base').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(violations).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -20,6 +20,7 @@ it('the built app renders in Chromium', async () => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(app.origin);
-  await expect(page.getByTestId('app-root').textContent()).resolves.toContain('Orv News');
+  // The feed's title, once its screen is in.
+  await expect(page.getByTestId('app-root').getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Orv News');
   expect(errors).toEqual([]);
 });

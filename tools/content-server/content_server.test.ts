@@ -329,3 +329,38 @@ describe('the other services', () => {
 function headlines0() {
   return `${server.origin}/en/orvnews-jsonapi/views/homepage/block_headlines`;
 }
+
+describe('the push topic relay', () => {
+  const relay = (action: string, body: unknown) =>
+    fetch(`${server.origin}/push-relay/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('addresses a test message to the tokens of its topic only, once per token, and keeps it for them', async () => {
+    server.pushRelay.reset();
+    await relay('subscribe', { token: 'device-a', topic: 'fr' });
+    await relay('subscribe', { token: 'device-a', topic: 'fr' });
+    await relay('subscribe', { token: 'device-b', topic: 'en' });
+    await relay('subscribe', { token: 'device-c', topic: 'fr' });
+    await relay('unsubscribe', { token: 'device-c', topic: 'fr' });
+    const sent = await relay('send', { topic: 'fr', data: { link: 'http://x/fr/story/1', language: 'fr' }, notification: { title: 'Titre' } });
+    const { deliveries } = (await sent.json()) as { deliveries: Array<{ token: string; payload: string }> };
+    expect(deliveries.map((d) => d.token)).toEqual(['device-a']);
+    expect(JSON.parse(deliveries[0].payload)).toMatchObject({
+      from: '/topics/fr',
+      data: { link: 'http://x/fr/story/1', language: 'fr', topic: 'fr' },
+      notification: { title: 'Titre' },
+    });
+    const outbox = await fetch(`${server.origin}/push-relay/outbox?token=device-a`);
+    expect(((await outbox.json()) as { payloads: string[] }).payloads).toEqual([deliveries[0].payload]);
+    expect(server.pushRelay.takeOutbox('device-a')).toEqual([]);
+  });
+
+  it.each([
+    ['subscribe', { token: 'device-a' }],
+    ['subscribe', { token: '', topic: 'fr' }],
+    ['subscribe', { token: 'device-a', topic: 'fr/../en' }],
+    ['send', { topic: 'fr', data: { count: 3 } }],
+    ['send', [1, 2]],
+  ])('refuses %s with %j', async (action, body) => {
+    expect((await relay(action, body)).status).toBe(400);
+  });
+});

@@ -13,6 +13,7 @@ import { BodyTooLarge, corsPreflight, errorReply, html, json, jsonApiError, read
 import { jsonApiRoute } from './routes/jsonapi';
 import { liveBlogPage, liveBlogRoute } from './routes/live_blog';
 import { mediaRoute } from './routes/media';
+import { PUSH_RELAY_PREFIX, PushRelay, pushRelayRoute } from './routes/push_relay';
 import { indexPage, isAppMode, playerRoute, sitePage } from './routes/site';
 import { translateRoute } from './routes/translate';
 
@@ -64,6 +65,8 @@ export interface ContentServer {
   clearRequests(): void;
   /** Ids and titles of the sample content of a language, for tests that need a real item. */
   sample(lang: Lang): SampleSummary;
+  /** The push topic relay under "/push-relay": tokens' topics and the messages sent to them. */
+  readonly pushRelay: PushRelay;
   close(): Promise<void>;
 }
 
@@ -154,8 +157,9 @@ async function adminRoute(req: IncomingMessage, url: URL, method: string, faults
   }
 }
 
-async function route(req: IncomingMessage, url: URL, method: string, catalog: Catalog): Promise<Reply | undefined> {
+async function route(req: IncomingMessage, url: URL, method: string, catalog: Catalog, relay: PushRelay): Promise<Reply | undefined> {
   const { pathname } = url;
+  if (pathname === PUSH_RELAY_PREFIX || pathname.startsWith(`${PUSH_RELAY_PREFIX}/`)) return pushRelayRoute(relay, req, url, method);
   const api = /^\/([a-z]{2})\/orvnews-jsonapi(\/.*)?$/.exec(pathname);
   if (api) {
     if (!isLang(api[1])) return jsonApiError(404, `The content language "${api[1]}" is not served here. Languages: ${LANGUAGES.join(', ')}.`);
@@ -190,6 +194,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const seed = options.seed ?? 1;
   const catalog = createCatalog(seed);
   const faults = new FaultControl();
+  const pushRelay = new PushRelay();
   const log: LoggedRequest[] = [];
   let origin = '';
 
@@ -232,7 +237,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       reply = errorReply(rule, jsonApiPath);
     } else {
       try {
-        reply = (await route(req, url, method, catalog)) ?? (jsonApiPath ? jsonApiError(404, 'Not found.') : notFound(url));
+        reply = (await route(req, url, method, catalog, pushRelay)) ?? (jsonApiPath ? jsonApiError(404, 'Not found.') : notFound(url));
       } catch (error) {
         if (error instanceof BodyTooLarge) reply = text(413, 'The body is too large.', 'text/plain; charset=utf-8');
         else {
@@ -275,6 +280,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       log.length = 0;
     },
     sample: (lang) => summary(catalog, lang),
+    pushRelay,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -11,12 +11,10 @@ import { SetFirstTimeUsecase } from '../domain/usecases/set_first_time_usecase';
 import { HomeCubit, type TopicSubscriber } from '../presentation/application/home_cubit';
 import { HomeState } from '../presentation/application/home_state';
 
-/** The push handler as a topic subscriber, once the push package gives it that operation. */
+/** The push handler, when the push package is registered. */
 function pushTopicSubscriber(): TopicSubscriber | null {
   const injector = InjectionModule.injector;
-  if (!injector.isRegistered(NotificationPushHandlerCubit)) return null;
-  const handler = injector.get(NotificationPushHandlerCubit) as unknown as Partial<TopicSubscriber>;
-  return typeof handler.subscribeTopic === 'function' ? (handler as TopicSubscriber) : null;
+  return injector.isRegistered(NotificationPushHandlerCubit) ? injector.get(NotificationPushHandlerCubit) : null;
 }
 
 export class HomeProvider {

@@ -135,8 +135,10 @@ describe('requests and audio durations', () => {
     const result = await source.search({ pageSize: 10, page: 0, query: 'private words', sortOrder: SearchSortOrder.newest });
     expect(result.isFailure && result.failure.name).toBe('MySpaceFailure');
     expect(http.calls).toHaveLength(1);
-    // Logged, without the reader's search words.
-    expect(logs.lines().length > 0 && logs.lines().every((line) => line.startsWith('warn [my-space] search: ') && !line.includes('private'))).toBe(true);
+    // Logged by the package, and nowhere with the reader's search words.
+    const own = logs.lines().filter((line) => line.includes('[my-space]'));
+    expect(own.length > 0 && own.every((line) => line.startsWith('warn [my-space] search: '))).toBe(true);
+    expect(logs.lines().filter((line) => line.includes('private'))).toEqual([]);
   });
 });
 

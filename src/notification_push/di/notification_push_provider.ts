@@ -1,9 +1,19 @@
 import { InjectionModule } from '../../di/di_injection_module';
 import { NotificationPushHandlerCubit } from '../presentation/application/notification_push_handler_cubit';
 
+const registration = () => import('./notification_push_registration');
+
+/**
+ * Registers the push holder, a language observer from the first build; the rest of the package,
+ * the messaging client among it, registers with the push chunk at the holder's first call.
+ */
 export class NotificationPushProvider {
-  /** Registers the push handler, created at once. */
   static registerDependencies(): void {
-    InjectionModule.injector.registerSingleton(NotificationPushHandlerCubit, new NotificationPushHandlerCubit());
+    InjectionModule.injector.registerSingleton(NotificationPushHandlerCubit, new NotificationPushHandlerCubit((holder) => registration().then((m) => m.pushHandlerOperations(holder))));
+  }
+
+  /** Starts the permission, the message streams and the first subscription; start-up does not wait. */
+  static initialize(): Promise<void> {
+    return registration().then((m) => m.initializeNotificationPush());
   }
 }

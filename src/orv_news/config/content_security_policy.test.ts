@@ -40,6 +40,15 @@ describe('content security policy', () => {
     expect(contentSecurityPolicy(policyHostsFromSettings(settings, 'production'), { header: true })).toContain("frame-ancestors 'none'");
   });
 
+  it('lets the app reach the push topic relay, and the cloud messaging service in cloud builds', () => {
+    const relay = { ...settings, pushTopicRelayUrl: 'https://relay.example/push' };
+    expect(directive(contentSecurityPolicy(policyHostsFromSettings(relay, 'production')), 'connect-src')).toMatch(/ https:\/\/relay\.example$/);
+    const cloud = { ...relay, cloudOptions: { apiKey: 'k', appId: 'a', messagingSenderId: '', projectId: '', databaseURL: '', storageBucket: '' } };
+    expect(directive(contentSecurityPolicy(policyHostsFromSettings(cloud, 'production')), 'connect-src')).toMatch(
+      / https:\/\/relay\.example https:\/\/firebaseinstallations\.googleapis\.com https:\/\/fcmregistrations\.googleapis\.com$/,
+    );
+  });
+
   it('names each host once and leaves out settings that are no web address', () => {
     const local = 'http://127.0.0.1:8787';
     const same = { ...settings, contentHost: local, mediaHost: local, liveBlogHost: local, socialEmbedScriptUrl: 'javascript:alert(1)', youTubeIframeApiUrl: `${local}/iframe_api`, youTubeThumbnailHost: local, kalturaHost: local, soundCloudPlayerHost: 'bad host/x', speedTestUrl: `${local}/speedtest/download`, translationHost: local };

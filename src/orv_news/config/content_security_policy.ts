@@ -22,6 +22,8 @@ export interface PolicyHosts {
   readonly speedTest: readonly string[];
   /** The machine-translation service. */
   readonly translation: readonly string[];
+  /** The push topic relay, and the cloud messaging service's registration hosts in cloud builds. */
+  readonly messaging?: readonly string[];
 }
 
 type Settings = Pick<
@@ -37,7 +39,11 @@ type Settings = Pick<
   | 'soundCloudPlayerHost'
   | 'speedTestUrl'
   | 'translationHost'
->;
+> &
+  Partial<Pick<typeof BuildSettings, 'pushTopicRelayUrl' | 'cloudOptions'>>;
+
+/** Where the cloud messaging library registers a browser's token. */
+const CLOUD_MESSAGING_HOSTS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
 
 function origin(address: string): string[] {
   try {
@@ -67,6 +73,7 @@ export function policyHostsFromSettings(settings: Settings, mode: string): Polic
     audioPlayer: bareHost(settings.soundCloudPlayerHost),
     speedTest: origin(settings.speedTestUrl),
     translation: origin(settings.translationHost),
+    messaging: [...origin(settings.pushTopicRelayUrl ?? ''), ...(settings.cloudOptions ? CLOUD_MESSAGING_HOSTS : [])],
   };
 }
 
@@ -87,7 +94,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, options: { header?: bo
     join('style-src', "'self'", "'unsafe-inline'", sources(hosts.liveBlog)),
     join('img-src', "'self'", 'data:', 'blob:', sources(hosts.content, hosts.media, hosts.videoThumbnails, hosts.videoPlatform)),
     "font-src 'self' data:",
-    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest, hosts.translation)),
+    join('connect-src', "'self'", sources(hosts.content, hosts.media, hosts.liveBlog, hosts.videoPlatform, hosts.speedTest, hosts.translation, hosts.messaging ?? [])),
     join('media-src', "'self'", 'blob:', sources(hosts.content, hosts.media)),
     join('frame-src', sources(hosts.content, hosts.liveBlog, hosts.socialEmbed, hosts.videoSite, hosts.videoPlatform, hosts.audioPlayer)),
     "worker-src 'self'",

@@ -84,10 +84,27 @@ describe('stack', () => {
     await router.whenIdle();
     expect(names(router)).toEqual(['myNews']);
     expect(router.canPop()).toBe(false);
-    // The pushed entries were walked back over: nothing of them is left behind this one.
+    // The pushed entries were walked back over: nothing of them is left behind this one, so
+    // closing it leads to the feed.
     router.pop();
     await router.whenIdle();
-    expect(names(router)).toEqual(['myNews']);
+    expect(names(router)).toEqual(['homePage']);
+  });
+
+  it.each([
+    ['a root route opened from a bookmark', '/set-location-and-language', ['homePage']],
+    ['a tab opened by itself', '/search', ['homePage']],
+    ['a location of no route', '/nowhere', ['homePage']],
+    ['the feed itself', '/news', ['homePage']],
+  ])('"pop" with nothing to pop, on %s, goes to the feed', async (_case, location, shown) => {
+    const router = start(location);
+    const before = router.snapshot.entries[0].key;
+    router.pop();
+    await router.whenIdle();
+    expect(router.snapshot.location).toBe('/news');
+    expect(names(router)).toEqual(shown);
+    // On the feed there is nowhere else to go: its page stays as it was.
+    if (location === '/news') expect(router.snapshot.entries[0].key).toBe(before);
   });
 
   it('a location of no route gives one page without a route', () => {

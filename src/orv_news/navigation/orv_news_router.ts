@@ -226,11 +226,12 @@ export class OrvNewsRouter implements OrvNavigator, LinkNavigator {
         if (this.history.location.key === before) this.write(snapshot.entries.slice(0, -1), true);
         return;
       }
-      // A stack built from one location closes its top route: back to the parent's location.
-      const matches = this.table.match(splitLocation(top.location).path);
-      if (!matches || matches.length < 2) return;
-      const parent = matches[matches.length - 2].pathname;
-      this.write([{ ...top, key: this.nextKey(), location: parent }], true);
+      // A stack built from one location closes its top route: back to the parent's location, and
+      // from a route with none (opened from a bookmark) to the feed, never a dead end.
+      const path = splitLocation(top.location).path;
+      const matches = this.table.match(path);
+      const parent = matches && matches.length > 1 ? matches[matches.length - 2].pathname : INITIAL_LOCATION;
+      if (parent !== path) this.write([{ ...top, key: this.nextKey(), location: parent }], true);
     });
   }
 

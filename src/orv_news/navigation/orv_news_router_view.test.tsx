@@ -98,6 +98,26 @@ describe('shell and tabs', () => {
   });
 });
 
+describe('landmarks', () => {
+  it('shows one main landmark and one level-1 heading: the shell’s around its page, or the page over the whole screen', async () => {
+    show('/news');
+    await screen.findByTestId('placeholder-OrvNewsListPage');
+    const shellMain = screen.getByRole('main');
+    expect(shellMain).toContainElement(screen.getByTestId('placeholder-OrvNewsListPage'));
+    expect(shellMain).not.toContainElement(screen.getByRole('navigation'));
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+
+    act(() => router.pushNamed('changeLanguage'));
+    await idle();
+    const languagePage = await screen.findByTestId('orvNewsSetLocationLanguagePage');
+    expect(screen.getByRole('main')).toContainElement(languagePage);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual(['Change location and language']);
+    // Each language is read once: as its checkbox.
+    expect(screen.getByRole('checkbox', { name: 'Español' })).toBeInTheDocument();
+    expect(screen.queryAllByText('Español', { ignore: '[aria-hidden="true"]' })).toEqual([]);
+  });
+});
+
 describe('routes reached without what they need', () => {
   it.each(['/news/detail', '/news/webview?langcode=en', '/searchDetail', '/nowhere'])('%s shows an empty state with a way back to the news', async (location) => {
     show(location);

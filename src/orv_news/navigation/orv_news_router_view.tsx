@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense, useSyncExternalStore } from 'react';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
-import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
+import { RouteInputMissing } from '../routes/route_table';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
 import { selectedTabOf, splitLocation } from '../../navigation/route_names';
 import { OrvNavigatorScope } from '../../navigation/orv_navigator';
@@ -33,11 +33,13 @@ interface PageProps {
   page: StackPage;
   covered: boolean;
   language: string;
+  /** A page over the whole screen is the main landmark; a shell page sits inside the shell's. */
+  main?: boolean;
 }
 
 /** One page: kept mounted (state and scroll position) while something covers it. */
 const PageSlot = memo(
-  function PageSlot({ page, covered, language }: PageProps) {
+  function PageSlot({ page, covered, language, main }: PageProps) {
     const route = page.route;
     const classes = [
       styles.page,
@@ -45,8 +47,9 @@ const PageSlot = memo(
       route?.transition === 'default' ? styles.transition : '',
       covered ? styles.covered : '',
     ];
+    const Slot = main ? 'main' : 'div';
     return (
-      <div
+      <Slot
         className={classes.join(' ')}
         inert={covered}
         aria-hidden={covered || undefined}
@@ -58,11 +61,12 @@ const PageSlot = memo(
             {route ? route.build({ location: page.location, query: page.query, extra: page.extra, language }) : <RouteInputMissing />}
           </Suspense>
         </OrvNewsErrorBoundary>
-      </div>
+      </Slot>
     );
   },
   (before, after) =>
     before.covered === after.covered &&
+    before.main === after.main &&
     before.language === after.language &&
     before.page.key === after.page.key &&
     before.page.route === after.page.route &&
@@ -96,7 +100,7 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
             {groups.map((group, index) => {
               const covered = index < groups.length - 1;
               return group.kind === 'root' ? (
-                <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} />
+                <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} main />
               ) : (
                 <ShellSlot key={group.key} pages={group.pages} covered={covered} language={language} />
               );

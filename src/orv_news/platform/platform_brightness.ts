@@ -20,24 +20,3 @@ export const browserPlatformBrightness: PlatformBrightness = {
     return () => query.removeEventListener('change', listener);
   },
 };
-
-/** A platform whose brightness tests switch. */
-export class FakePlatformBrightness implements PlatformBrightness {
-  private readonly listeners = new Set<(brightness: Brightness) => void>();
-
-  constructor(private value: Brightness = 'light') {}
-
-  current(): Brightness {
-    return this.value;
-  }
-
-  subscribe(onChange: (brightness: Brightness) => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
-
-  set(value: Brightness): void {
-    this.value = value;
-    for (const listener of [...this.listeners]) listener(value);
-  }
-}

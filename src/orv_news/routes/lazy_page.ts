@@ -1,6 +1,24 @@
 import { lazy, type ComponentType } from 'react';
 
-/** A screen loaded with its own chunk the first time its route is shown. */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<unknown> })) as never;
+/** A lazily loaded screen that can start loading its chunk before it is first shown. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
+/** True for a screen made by `lazyPage`. */
+export function isLazyPage(type: unknown): type is LazyPage<unknown> {
+  return (typeof type === 'object' || typeof type === 'function') && type !== null && typeof (type as { preload?: unknown }).preload === 'function';
+}
+
+/**
+ * A screen loaded with its own chunk the first time its route is shown, or earlier through
+ * `preload`. A failed load is tried again the next time.
+ */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] extends ComponentType<infer P> ? LazyPage<P> : never {
+  let pending: Promise<M> | undefined;
+  const loadOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  const page = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<unknown> }));
+  return Object.assign(page, { preload: () => loadOnce().then(() => undefined, () => undefined) }) as never;
 }

@@ -2,7 +2,6 @@ import { matchRoutes, type RouteObject } from 'react-router';
 import { AnalyticsManager } from '../../components/domain/analytics/analytics_manager';
 import { AudioProgramInfo } from '../../filters/domain/entities/audio_program_info';
 import { OrvNewsArticleEntity } from '../../resources/domain/entities/orv_article_entity';
-import { RouteInputMissing } from '../presentation/widgets/route_input_missing';
 import { isTextKeyedMap } from './orv_news_extra_codec';
 import { lazyPage } from './lazy_page';
 import type { OrvRouteDefinition, RouteInput, RouteMatch } from './route_definition';
@@ -27,6 +26,8 @@ const OrvNewsSetLocationLanguagePage = lazyPage(
 );
 const OrvNewsWebViewPage = lazyPage(() => import('../presentation/pages/orv_news_web_view_page'), 'OrvNewsWebViewPage');
 const OrvPlusPage = lazyPage(() => import('../../orv_plus/presentation/pages/orv_plus_page'), 'OrvPlusPage');
+/** What a route shows without what it needs: rare, so it loads only when it is shown. */
+export const RouteInputMissing = lazyPage(() => import('../presentation/widgets/route_input_missing'), 'RouteInputMissing');
 
 /** A query value as it is; an absent key gives none. */
 const value = (input: RouteInput, key: string): string | undefined => input.query.get(key) ?? undefined;

@@ -10,6 +10,8 @@ import { SpeedTestClientToken } from '../../platform/speed_test/speed_test_clien
 import { AnalyticsManager } from '../../components/domain/analytics/analytics_manager';
 import { DebugLog } from '../../platform/analytics/debug_log';
 import { CloudApps, LocalCloudPlatform } from '../../platform/cloud/cloud_platform';
+import { FakeMessagingClient } from '../../platform/messaging/fake_messaging_client';
+import { MessagingClientToken } from '../../platform/messaging/messaging_client';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
 import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
@@ -60,8 +62,14 @@ export function registerAppForTests(prefs: MemoryPreferences = new MemoryPrefere
   const injector = InjectionModule.injector;
   injector.registerSingleton(PreferencesStoreToken, prefs);
   injector.registerSingleton(UrlOpenerToken, new FakeUrlOpener());
+  injector.registerSingleton(MessagingClientToken, new FakeMessagingClient());
   registerPackages(providerRowsFor(memoryEngine()));
   return prefs;
+}
+
+/** The faked messaging service of the app that `registerAppForTests` registered. */
+export function messagingForTests(): FakeMessagingClient {
+  return InjectionModule.injector.get(MessagingClientToken) as FakeMessagingClient;
 }
 
 /** A router over in-memory history, starting where the platform would open. */

@@ -1,4 +1,4 @@
-/** The HTTP client interface the packages use; one implementation sits on axios. */
+/** The HTTP client interface the packages use; one implementation sits on ky (fetch). */
 
 export type HttpMethod = 'GET' | 'HEAD' | 'POST';
 export type HttpQueryValue = string | number | boolean | readonly (string | number)[];
@@ -28,6 +28,11 @@ export interface HttpResponse<T = unknown> {
   request: HttpRequestOptions;
 }
 
+/**
+ * What went wrong. `receiveTimeout`: no whole answer within the receive time-out; `cancel`: the
+ * caller aborted the request through its signal (never a time-out, never retried); `badResponse`:
+ * the server answered outside 2xx, and the error carries that response.
+ */
 export type HttpErrorType =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -72,4 +77,22 @@ export function resolveRequestUrl(options: Pick<HttpRequestOptions, 'path' | 'ba
   const base = options.baseUrl.replace(/\/+$/, '');
   const path = options.path.startsWith('/') ? options.path : `/${options.path}`;
   return base + path;
+}
+
+function queryString(query: HttpRequestOptions['query']): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
+  }
+  return parts.join('&');
+}
+
+/** The whole address a request goes to: base and path joined, with its query. */
+export function requestUrl(options: Pick<HttpRequestOptions, 'path' | 'baseUrl' | 'query'>): string {
+  const url = resolveRequestUrl(options);
+  const qs = queryString(options.query);
+  return qs ? url + (url.includes('?') ? '&' : '?') + qs : url;
 }

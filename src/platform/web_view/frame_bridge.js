@@ -5,7 +5,7 @@
  * the parent's command, and loads a live blog from the live-blog service when asked to.
  * Its settings are data attributes of its own script element.
  */
-/* global window, document, MutationObserver, URL, Blob, fetch */
+/* global window, document, MutationObserver, ResizeObserver, URL, Blob, fetch */
 (function () {
   'use strict';
   var script = document.currentScript;
@@ -59,7 +59,29 @@
     window.setInterval(obtainHeight, 2000);
     window.setTimeout(obtainHeight, 1000);
   } else {
-    window.setTimeout(obtainHeight, 3000);
+    // Reported as it changes (an embed that renders late, a picture that arrives), each height once.
+    var reported = -1;
+    var reportChange = function () {
+      var height = childrenHeight();
+      if (height === reported) return;
+      reported = height;
+      window.getHeight.postMessage(height);
+    };
+    if (typeof ResizeObserver === 'function') new ResizeObserver(reportChange).observe(document.body);
+    window.setTimeout(reportChange, 3000);
+  }
+
+  // Relative addresses resolve against the page's own address (the app's policy refuses a base
+  // element, and a srcdoc page would otherwise resolve them against the app).
+  var base = settings.base || '';
+
+  function resolved(anchor) {
+    if (base === '') return String(anchor.href);
+    try {
+      return new URL(anchor.getAttribute('href') || '', base).href;
+    } catch {
+      return String(anchor.href);
+    }
   }
 
   // Hosts whose pages the web view shows as the browser would, and a domain whose sub-hosts count.
@@ -86,9 +108,19 @@
     var anchor = target && target.closest ? target.closest('a[href]') : null;
     if (!anchor) return;
     var raw = anchor.getAttribute('href') || '';
-    // A jump inside the page stays a jump inside the page.
-    if (raw.charAt(0) === '#') return;
-    var href = String(anchor.href);
+    // A jump inside the page stays a jump inside the page. The browser would resolve it against
+    // the app's address (a srcdoc page has none of its own) and leave the page, so it jumps here.
+    if (raw.charAt(0) === '#') {
+      event.preventDefault();
+      var name = raw.slice(1);
+      var jumpTo = name === '' ? null : document.getElementById(name) || document.getElementsByName(name)[0];
+      if (jumpTo) jumpTo.scrollIntoView();
+      else if (name === '' || name.toLowerCase() === 'top') window.scrollTo(0, 0);
+      return;
+    }
+    var href = resolved(anchor);
+    // The browser follows the link at the address it resolves to.
+    if (base !== '' && href !== raw) anchor.setAttribute('href', href);
     if (staysInside(href)) return;
     event.preventDefault();
     report('link', 'url', href);

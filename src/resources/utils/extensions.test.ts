@@ -4,11 +4,15 @@ import { ARABIC_AUDIO_LABEL_PREFIX, ProcessDateTime, ProcessText } from './exten
 describe('ProcessText', () => {
   it.each([
     ['<p>Hello <b>world</b></p>\n<br/>', 'Hello world'],
-    ['one<span\nclass="x">two</span>', 'onetwo'],
-    ['a   b', 'ab'],
-    ['a  b\tc', 'a  bc'],
-    ['a      b', 'ab'],
-    ['5 < 6 and 7 > 3', '5  3'],
+    ['<p>Hello</p><p>world</p>', 'Hello world'],
+    ['<h2>Title</h2>Body<br>next line<hr/>end', 'Title Body next line end'],
+    ['<ul><li>One</li><li>Two</li></ul><table><tr><td>Alpha</td><td>Beta</td></tr></table>', 'One Two Alpha Beta'],
+    // Inline tags join what they hold to the word around them.
+    ['one<span\nclass="x">two</span> <em>three</em>', 'onetwo three'],
+    ['<pre>a</pre><param name="x">b', 'a b'],
+    ['a   b', 'a b'],
+    ['a  b\tc\n\nd', 'a b c d'],
+    ['  <div> padded </div>  ', 'padded'],
   ])('removeAllHtmlTags(%j)', (input, expected) => {
     expect(ProcessText.removeAllHtmlTags(input)).toBe(expected);
   });

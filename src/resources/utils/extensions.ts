@@ -21,15 +21,21 @@ const ENTITY_DECODINGS: ReadonlyArray<readonly [string, string]> = [
 
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
 
+/** Tags at which a block or a line ends: the words on either side are separate words. */
+const BLOCK_BOUNDARY = /<\/?(p|div|br|li|h\d|t[dhr]|blockquote|pre|hr|figcaption)\b[^>]*>/gi;
+
 /** Text helpers. Their results are display text: an HTML sink sanitises what it is given. */
 export const ProcessText = {
-  /** Plain text of an HTML fragment, without line feeds, tabs or runs of three blanks. */
+  /**
+   * Plain text of an HTML fragment, for snippets and reading aloud: block boundaries and line
+   * breaks become one blank, other tags nothing, and every run of white space one blank.
+   */
   removeAllHtmlTags(text: string): string {
     return text
-      .replace(/<[^>]*\/?>/g, '')
-      .replace(/\n/g, '')
-      .replace(/\t/g, '')
-      .replace(/ {3}/g, '');
+      .replace(BLOCK_BOUNDARY, ' ')
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
   },
 
   /**

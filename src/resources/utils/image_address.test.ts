@@ -21,7 +21,8 @@ describe('image addresses', () => {
 
   it.each([
     ['Quote/q.jpg', `${base}Quote/q.jpg/image1024x768.jpg`],
-    ['https://x/q.jpg', `${base}https://x/q.jpg/image1024x768.jpg`],
+    ['https://x/q.jpg', 'https://x/q.jpg'],
+    ['http://media.example/q.jpg/image1024x768.jpg', 'http://media.example/q.jpg/image1024x768.jpg'],
     ['', ''],
   ])('quote-card image of %j', (path, expected) => {
     expect(getImageQuoteCard(path)).toBe(expected);

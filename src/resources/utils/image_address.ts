@@ -40,6 +40,8 @@ const DEFAULT_PODCAST_ARTWORK: Readonly<Record<string, string>> = {
 const REMAPPED_PRESETS: ReadonlyArray<readonly [string, string]> = [[ImageRendition.wideHero, ImageRendition.fullSquare]];
 
 const isBlank = (text: string) => text.trim() === '';
+/** A full address, kept as it is rather than read as an asset path. */
+const isFullAddress = (path: string) => path.startsWith('http');
 
 /**
  * The address of an asset in a rendition. A full address is kept as it is; an empty asset path
@@ -48,13 +50,14 @@ const isBlank = (text: string) => text.trim() === '';
  */
 export function getImageUrl(path: string, options: { size?: string } = {}): string {
   if (isBlank(path)) return '';
-  if (path.startsWith('http')) return path;
+  if (isFullAddress(path)) return path;
   return `${mediaAssetBase()}${path}${options.size ?? ImageRendition.standard}`;
 }
 
-/** The quote-card rendition of an asset; the empty text for an empty asset path. */
+/** The quote-card rendition of an asset; a full address as it is; the empty text for an empty asset path. */
 export function getImageQuoteCard(path: string): string {
   if (isBlank(path)) return '';
+  if (isFullAddress(path)) return path;
   return `${mediaAssetBase()}${path}${ImageRendition.quoteCard}`;
 }
 

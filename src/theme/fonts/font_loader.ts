@@ -10,7 +10,7 @@ export function familiesOf(config: FontFamilyConfig): string[] {
   return [...new Set(all)];
 }
 
-/** Loads bundled font families on demand, each at most once per page. */
+/** Loads bundled font families on demand, each at most once per page and language. */
 export class FontLoader {
   private readonly loaded = new Map<string, Promise<boolean>>();
 
@@ -21,27 +21,31 @@ export class FontLoader {
    * load: the text then shows in the fallback fonts, and the next call tries that family again.
    */
   loadForLocale(language: string): Promise<boolean> {
-    return this.loadFamilies(familiesOf(FontFamilyResolver.forLocale(language)));
+    return this.loadFamilies(familiesOf(FontFamilyResolver.forLocale(language)), language);
   }
 
-  /** Loads named families; names without a bundled font (platform fonts) are skipped. */
-  async loadFamilies(names: readonly string[]): Promise<boolean> {
-    const results = await Promise.all(names.filter((n) => this.families[n]).map((n) => this.loadFamily(n)));
+  /**
+   * Loads named families for a language's text, or for every script when no language is given;
+   * names without a bundled font (platform fonts) are skipped.
+   */
+  async loadFamilies(names: readonly string[], language?: string): Promise<boolean> {
+    const results = await Promise.all(names.filter((n) => this.families[n]).map((n) => this.loadFamily(n, language)));
     return results.every(Boolean);
   }
 
-  private loadFamily(name: string): Promise<boolean> {
-    let pending = this.loaded.get(name);
+  private loadFamily(name: string, language: string | undefined): Promise<boolean> {
+    const key = `${name}|${language ?? '*'}`;
+    let pending = this.loaded.get(key);
     if (!pending) {
-      pending = this.families[name].load().then(
+      pending = this.families[name].load(language).then(
         () => true,
         (error: unknown) => {
-          this.loaded.delete(name);
+          this.loaded.delete(key);
           log.warn('A font family could not be loaded.', { family: name, error });
           return false;
         },
       );
-      this.loaded.set(name, pending);
+      this.loaded.set(key, pending);
     }
     return pending;
   }

@@ -1,70 +1,56 @@
+import { addFaces, type FaceSource } from './font_faces';
+// The Latin faces every page needs: a style sheet the build puts into the page itself.
+import './faces/latin.css';
+
 /**
- * The bundled web fonts. Each family's faces are imported only when a language needs them, so a
- * reader of a Latin edition never downloads the Arabic, Chinese or Devanagari fonts; within a family
- * the faces carry unicode ranges, and the browser fetches only the ranges a page actually uses
+ * The bundled web fonts. The Latin families (Roboto is every stack's fallback) are declared in the
+ * page's own style sheet;
+ * each other script's family is a chunk of its own, fetched when a language needs it, so a reader
+ * of a Latin edition never downloads the Arabic, Chinese or Devanagari faces. Within a family the
+ * faces carry unicode ranges, and the browser fetches only the ranges and weights a page shows
  * (which is what keeps the large Chinese family affordable).
  */
-export type FontImporter = () => Promise<unknown>;
+export type FontImporter = (language?: string) => Promise<unknown>;
 
 export interface WebFontFamily {
   /** The family name in CSS. */
   readonly cssName: string;
+  /** Adds the family's faces for a language's text, or for every script when no language is given. */
   readonly load: FontImporter;
+  /** A local face with this family's metrics (index.html), standing in while the family loads. */
+  readonly metricFallback?: string;
 }
 
-// Weights the text styles use: 300, 400 (normal), 500 and 700. The Chinese family keeps 400 and
-// 700 only, as each of its weights is several megabytes; 300 and 500 resolve to the nearest of them.
+type Faces = (language?: string) => readonly FaceSource[] | Promise<readonly FaceSource[]>;
+
+function bundled(cssName: string, faces: Faces, metricFallback?: string): WebFontFamily {
+  return { cssName, metricFallback, load: async (language) => addFaces(await faces(language), cssName) };
+}
+
+/** The Latin families' faces beyond the page's Latin ones: Cyrillic (a chunk of its own), for Russian or every script. */
+const cyrillicWhenNeeded: Faces = async (language) =>
+  language === undefined || language.toLowerCase().startsWith('ru') ? (await import('./faces/cyrillic')).FACES : [];
+
+// Weights the text styles use: 300, 400 (normal), 500 and 700; Merriweather has 400 and 700,
+// Merriweather Sans 300, 400 and 700. The Chinese family keeps 400 and 700 only, as each of its
+// weights is several megabytes; 300 and 500 resolve to the nearest of them.
 export const WEB_FONT_FAMILIES: Readonly<Record<string, WebFontFamily>> = {
-  Roboto: {
-    cssName: 'Roboto',
-    load: () =>
-      Promise.all([
-        import('@fontsource/roboto/300.css'),
-        import('@fontsource/roboto/400.css'),
-        import('@fontsource/roboto/500.css'),
-        import('@fontsource/roboto/700.css'),
-      ]),
-  },
-  Merriweather: {
-    cssName: 'Merriweather',
-    load: () => Promise.all([import('@fontsource/merriweather/400.css'), import('@fontsource/merriweather/700.css')]),
-  },
-  MerriweatherSans: {
-    cssName: 'Merriweather Sans',
-    load: () =>
-      Promise.all([
-        import('@fontsource/merriweather-sans/300.css'),
-        import('@fontsource/merriweather-sans/400.css'),
-        import('@fontsource/merriweather-sans/700.css'),
-      ]),
-  },
-  'Noto Sans Arabic': {
-    cssName: 'Noto Sans Arabic',
-    load: () =>
-      Promise.all([
-        import('@fontsource/noto-sans-arabic/300.css'),
-        import('@fontsource/noto-sans-arabic/400.css'),
-        import('@fontsource/noto-sans-arabic/500.css'),
-        import('@fontsource/noto-sans-arabic/700.css'),
-      ]),
-  },
-  'Noto Sans SC': {
-    cssName: 'Noto Sans SC',
-    load: () => Promise.all([import('@fontsource/noto-sans-sc/400.css'), import('@fontsource/noto-sans-sc/700.css')]),
-  },
-  'Noto Sans Devanagari': {
-    cssName: 'Noto Sans Devanagari',
-    load: () =>
-      Promise.all([
-        import('@fontsource/noto-sans-devanagari/300.css'),
-        import('@fontsource/noto-sans-devanagari/400.css'),
-        import('@fontsource/noto-sans-devanagari/500.css'),
-        import('@fontsource/noto-sans-devanagari/700.css'),
-      ]),
-  },
+  Roboto: bundled('Roboto', cyrillicWhenNeeded, 'Roboto Fallback'),
+  Merriweather: bundled('Merriweather', cyrillicWhenNeeded, 'Merriweather Fallback'),
+  MerriweatherSans: bundled('Merriweather Sans', cyrillicWhenNeeded, 'Merriweather Sans Fallback'),
+  'Noto Sans Arabic': bundled('Noto Sans Arabic', async () => (await import('./faces/arabic')).FACES),
+  'Noto Sans SC': bundled('Noto Sans SC', async () => (await import('./faces/chinese')).FACES),
+  'Noto Sans Devanagari': bundled('Noto Sans Devanagari', async () => (await import('./faces/devanagari')).FACES),
 };
 
 /** The CSS name of a family: the web font's name where one is bundled, else the name itself. */
 export function webFontCssName(family: string): string {
   return WEB_FONT_FAMILIES[family]?.cssName ?? family;
+}
+
+/** The CSS names a family stands for in a stack: its own, then its metric-matched local stand-in. */
+export function webFontStackNames(family: string): string[] {
+  const bundledFamily = WEB_FONT_FAMILIES[family];
+  if (!bundledFamily) return [family];
+  return bundledFamily.metricFallback ? [bundledFamily.cssName, bundledFamily.metricFallback] : [bundledFamily.cssName];
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ValueClass } from '../../platform/value/value_class';
 import { argbToCss, type Argb } from '../colors/argb';
 import { PALETTE } from '../colors/palette';
-import { webFontCssName } from '../fonts/web_fonts';
+import { webFontStackNames } from '../fonts/web_fonts';
 import { cssFamilyName, FontFamilyResolver, type FontFamilyConfig } from '../utils/font_family_resolver';
 
 export type TextStyleRole = 'body' | 'ui' | 'heading';
@@ -77,10 +77,13 @@ export function roleFamilies(config: FontFamilyConfig, role: TextStyleRole): { f
   }
 }
 
-/** A CSS font stack: bundled families by their CSS names, then a generic family. */
+/**
+ * A CSS font stack: bundled families by their CSS names, each followed by its metric-matched local
+ * stand-in (so nothing moves when the web font arrives), then a generic family.
+ */
 export function fontStack(family: string, fallback: readonly string[]): string {
   const generic = family === 'Merriweather' ? 'serif' : 'sans-serif';
-  return [...new Set([family, ...fallback].map(webFontCssName))].map(cssFamilyName).concat(generic).join(', ');
+  return [...new Set([family, ...fallback].flatMap(webFontStackNames))].map(cssFamilyName).concat(generic).join(', ');
 }
 
 /** One text style, built for a language and a dark flag. */

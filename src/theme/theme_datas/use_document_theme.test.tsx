@@ -18,7 +18,7 @@ describe('useDocumentTheme', () => {
     const view = render(<Themed language="ar" dark={false} loader={loader} />);
     expect(view.container.querySelector('h1')?.dataset.family).toBe('Noto Sans Arabic');
     expect(root.style.getPropertyValue('--orv-color-background')).toBe('#ffffff');
-    expect(root.style.getPropertyValue('--orv-font-heading')).toBe('"Noto Sans Arabic", Roboto, sans-serif');
+    expect(root.style.getPropertyValue('--orv-font-heading')).toBe('"Noto Sans Arabic", Roboto, "Roboto Fallback", sans-serif');
     expect(root.style.getPropertyValue('color-scheme')).toBe('light');
     expect(document.querySelectorAll('style#orv-theme-styles')).toHaveLength(1);
 

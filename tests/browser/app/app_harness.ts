@@ -65,6 +65,22 @@ export class AppHarness {
     return this.serve(Number(new URL(origin).port));
   }
 
+  /**
+   * Runs `check` with the network refused: the app's server gone and the content server offline
+   * (the service worker is all that answers); both come back after it, at the same address.
+   */
+  async withNetworkRefused<T>(check: (origin: string) => Promise<T>): Promise<T> {
+    const origin = this.app.origin;
+    await this.app.close();
+    this.content.faults.setOffline(true);
+    try {
+      return await check(origin);
+    } finally {
+      this.content.faults.setOffline(false);
+      this.app = await this.serveAt(origin);
+    }
+  }
+
   async open(options: { locale?: string; colorScheme?: 'light' | 'dark'; path?: string; context?: BrowserContext } = {}): Promise<AppPage> {
     const context =
       options.context ??

@@ -5,6 +5,7 @@ import { EmbeddedMediaScope } from '../../../src/components/presentation/player/
 import { KalturaPlayerWidget } from '../../../src/components/presentation/player/kaltura/kaltura_player_widget';
 import { KalturaPlayerWidgetPrefix } from '../../../src/components/presentation/player/kaltura/kaltura_player';
 import { YouTubePlayerWidget } from '../../../src/components/presentation/player/youtube/youtube_player_widget';
+import { FormatHtmlWidget } from '../../../src/components/presentation/text/format_html/format_html_widget';
 import { OrvNewsWebViewWidget } from '../../../src/components/presentation/web/orv_news_web_view_widget';
 import { BuildSettings } from '../../../src/config/build_settings';
 import { InjectionModule } from '../../../src/di/di_injection_module';
@@ -37,6 +38,15 @@ const POST =
 const LINKS =
   `<p>Read <a id="out" href="${other}/outside.html">the report</a>, <a id="mail" href="mailto:desk@example.org">write to us</a> ` +
   `or <a id="embed" href="${host}/embed/dQw4w9WgXcQ" target="_blank">watch</a>.</p>`;
+// Relative links, as a live blog's entries carry them: they belong to the article's site.
+const RELATIVE_LINKS = '<p><a id="relative" href="/en/about-us">about</a> <a id="jump" href="#top">top</a></p>';
+// What a hostile article body may hold, and the table, quote and code an ordinary one does.
+const ARTICLE =
+  '<base href="https://evil.example/"><p onclick="alert(1)">Results<img src="x" onerror="alert(2)"></p>' +
+  '<svg onload="alert(3)"><a xlink:href="javascript:alert(4)"><text>x</text></a></svg>' +
+  '<table><caption>Votes</caption><tr><th>Region</th><th>Alpha</th><th>Beta</th><th>Gamma</th><th>Delta</th><th>Epsilon</th><th>Zeta</th></tr>' +
+  '<tr><td>Northern provinces</td><td>1,204,331</td><td>2,938,113</td><td>3,009,221</td><td>4,130,983</td><td>5,281,004</td><td>6,003,125</td></tr></table>' +
+  '<blockquote><p>Quoted</p></blockquote><pre><code>a = 1</code></pre>';
 const NESTED_PLAYER = `<div class="field--name-field-media-orv-kaltura"><iframe id="nested" src="${host}/p/${BuildSettings.kalturaPartnerId}/embedPlaykitJs/uiconf_id/${BuildSettings.kalturaPlayerConfigId}?iframeembed=true&entry_id=1_nested" style="height:120px"></iframe></div>`;
 
 function Scenario() {
@@ -50,6 +60,12 @@ function Scenario() {
       );
     case 'links':
       return <OrvNewsWebViewWidget html={LINKS} />;
+    case 'grow':
+      return <OrvNewsWebViewWidget html={'<p id="first">A short embed that renders more later.</p>'} />;
+    case 'relative':
+      return <OrvNewsWebViewWidget html={RELATIVE_LINKS} baseUrl={`${other}/en/story/2024/06/1`} />;
+    case 'article':
+      return <FormatHtmlWidget html={ARTICLE} />;
     case 'players':
       return (
         <>

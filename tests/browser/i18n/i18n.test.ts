@@ -52,7 +52,7 @@ describe('a page in the browser shows each script in its own font', () => {
   it('Arabic: right to left, in Noto Sans Arabic, without the other scripts’ fonts', async () => {
     const shown = await show('ar');
     expect(shown).toMatchObject({ dir: 'rtl', lang: 'ar', direction: 'rtl', heading: 'أخبار أورف' });
-    expect(shown.headingFont).toBe('"Noto Sans Arabic", Roboto, sans-serif');
+    expect(shown.headingFont).toBe('"Noto Sans Arabic", Roboto, "Roboto Fallback", sans-serif');
     expect(shown.loaded).toContain('Noto Sans Arabic');
     expect(shown.fetched.some((f) => f.includes('noto-sans-arabic'))).toBe(true);
     expect(shown.fetched.filter((f) => /noto-sans-(sc|devanagari)|merriweather/.test(f))).toEqual([]);
@@ -61,7 +61,7 @@ describe('a page in the browser shows each script in its own font', () => {
   it('Chinese: left to right, in Noto Sans SC, fetching only the subsets the text uses', async () => {
     const shown = await show('zh');
     expect(shown).toMatchObject({ dir: 'ltr', lang: 'zh', direction: 'ltr', heading: '欧沃新闻' });
-    expect(shown.bodyFont).toBe('"Noto Sans SC", Roboto, sans-serif');
+    expect(shown.bodyFont).toBe('"Noto Sans SC", Roboto, "Roboto Fallback", sans-serif');
     expect(shown.loaded).toContain('Noto Sans SC');
     const chinese = shown.fetched.filter((f) => f.includes('noto-sans-sc'));
     // Two weights of about a hundred subsets each are bundled; a short page needs a handful.
@@ -73,7 +73,7 @@ describe('a page in the browser shows each script in its own font', () => {
   it('Hindi: in Noto Sans Devanagari', async () => {
     const shown = await show('hi');
     expect(shown).toMatchObject({ dir: 'ltr', lang: 'hi', heading: 'ओर्व समाचार' });
-    expect(shown.headingFont).toBe('"Noto Sans Devanagari", Roboto, sans-serif');
+    expect(shown.headingFont).toBe('"Noto Sans Devanagari", Roboto, "Roboto Fallback", sans-serif');
     expect(shown.loaded).toContain('Noto Sans Devanagari');
     expect(shown.fetched.filter((f) => /noto-sans-(sc|arabic)/.test(f))).toEqual([]);
   });
@@ -81,8 +81,8 @@ describe('a page in the browser shows each script in its own font', () => {
   it('English: Merriweather headings and Roboto text, and a Latin reader never downloads a Noto font', async () => {
     const shown = await show('en', true);
     expect(shown).toMatchObject({ dir: 'ltr', lang: 'en', heading: 'Orv News', background: 'rgb(14, 17, 20)' });
-    expect(shown.headingFont).toBe('Merriweather, Roboto, serif');
-    expect(shown.bodyFont).toBe('Roboto, sans-serif');
+    expect(shown.headingFont).toBe('Merriweather, "Merriweather Fallback", Roboto, "Roboto Fallback", serif');
+    expect(shown.bodyFont).toBe('Roboto, "Roboto Fallback", sans-serif');
     expect(shown.loaded).toEqual(expect.arrayContaining(['Merriweather', 'Merriweather Sans', 'Roboto']));
     expect(shown.fetched.filter((f) => f.includes('noto-sans'))).toEqual([]);
   });

@@ -23,6 +23,10 @@ describe('OrvNewsCheckboxListTileWidget', () => {
     );
     const checkbox = screen.getByRole('checkbox', { name: 'Offline' });
     expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    expect(checkbox).toHaveAccessibleDescription('Activado');
+    // The title and the status are read once, with the checkbox, not again as text of their own.
+    expect(screen.getByText('Offline')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('Activado')).toHaveAttribute('aria-hidden', 'true');
     expect(checkbox.querySelector('[data-source="assets/svg/checkbox-selected.svg"]')).not.toBeNull();
     expect(screen.getByText('Activado')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Offline'));

@@ -63,13 +63,14 @@ export function OrvNewsCheckboxListTileWidget(props: Props) {
     <div className={styles.row} style={{ paddingTop: verticalPadding, paddingBottom: verticalPadding }} onClick={onRowClick} data-testid={testId}>
       <div className={styles.texts}>
         <div className={styles.titleRow}>
-          <p id={titleId} className={`${styles.title} ${titleProps.className ?? ''}`} style={titleProps.style}>
+          {/* Read once, as the checkbox's name. */}
+          <p id={titleId} className={`${styles.title} ${titleProps.className ?? ''}`} style={titleProps.style} aria-hidden>
             {title}
           </p>
           {showInformation ? <OrvNewsTooltipIconWidget onTap={informationText ? () => setDialogOpen(true) : undefined} /> : null}
         </div>
         {status !== null ? (
-          <p id={statusId} className={`${styles.status} ${textStyleClassName('metaLightRoboto')}`}>
+          <p id={statusId} className={`${styles.status} ${textStyleClassName('metaLightRoboto')}`} aria-hidden>
             {status}
           </p>
         ) : null}

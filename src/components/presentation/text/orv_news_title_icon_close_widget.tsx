@@ -1,3 +1,4 @@
+import { useLabels } from '../../../internationalization/s_scope';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import type { ThemeAssetPath } from '../images/theme_assets';
@@ -11,24 +12,34 @@ interface Props {
   routeName?: RouteName;
   icon: ThemeAssetPath;
   iconFirst?: boolean;
+  /** What screen readers call the button; "Close" when absent. */
+  buttonLabel?: string;
 }
 
-/** A screen title with a close or back icon; the whole row is one button. */
-export function OrvNewsTitleIconCloseWidget({ title, routeName, icon, iconFirst = false }: Props) {
+/**
+ * A screen's title bar with a close or back icon. Screen readers meet the title as the page's
+ * heading and the icon as a button of its own name; a tap anywhere on the bar is the button's.
+ */
+export function OrvNewsTitleIconCloseWidget({ title, routeName, icon, iconFirst = false, buttonLabel }: Props) {
   const navigator = useOrvNavigator();
-  const image = OrvNewsImage.svgAsset(icon, { width: 24, height: 24, color: 'var(--orv-title-icon)' });
-  const text = <span className={`${textStyleClassName('headerH2Sanz')} ${styles.closeTitle}`}>{title}</span>;
-  return (
+  const labels = useLabels();
+  const button = (
     <button
       type="button"
-      className={styles.closeRow}
+      className={styles.closeButton}
+      aria-label={buttonLabel ?? labels.close}
       data-testid="appBarKey"
-      style={{ paddingInlineStart: 20, paddingInlineEnd: iconFirst ? 20 : 43 }}
       onClick={() => (routeName ? navigator.goNamed(routeName) : navigator.pop())}
     >
-      {iconFirst ? image : null}
-      {text}
-      {iconFirst ? null : image}
+      {OrvNewsImage.svgAsset(icon, { width: 24, height: 24, color: 'var(--orv-title-icon)' })}
     </button>
+  );
+  // The icon sits where it always did: its 44-pixel target reaches 10 pixels into the padding.
+  return (
+    <div className={styles.closeRow} style={{ paddingInlineStart: iconFirst ? 10 : 20, paddingInlineEnd: iconFirst ? 20 : 33 }}>
+      {iconFirst ? button : null}
+      <h1 className={`${textStyleClassName('headerH2Sanz')} ${styles.closeTitle}`}>{title}</h1>
+      {iconFirst ? null : button}
+    </div>
   );
 }

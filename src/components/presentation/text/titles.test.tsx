@@ -61,24 +61,30 @@ describe('titles', () => {
     return navigator;
   }
 
-  it('the title with close icon closes the screen without a route name', () => {
+  it('the title with close icon is the page heading and a close button of its own name, which closes the screen', () => {
     const navigator = withNavigator(<OrvNewsTitleIconCloseWidget title="Filters" icon="assets/svg/circle-close.svg" />);
-    const row = screen.getByTestId('appBarKey');
-    expect(row).toHaveAccessibleName('Filters');
-    expect(row).toHaveStyle({ paddingInlineStart: '20px', paddingInlineEnd: '43px' });
-    expect(row.lastElementChild).toHaveAttribute('data-source', 'assets/svg/circle-close.svg');
-    expect(row.lastElementChild).toHaveClass(/mirror/);
-    fireEvent.click(row);
+    const heading = screen.getByRole('heading', { level: 1, name: 'Filters' });
+    const button = screen.getByTestId('appBarKey');
+    expect(button).toBe(screen.getByRole('button', { name: 'Close' }));
+    const row = heading.parentElement!;
+    expect(row.lastElementChild).toBe(button);
+    expect(row).toHaveStyle({ paddingInlineStart: '20px', paddingInlineEnd: '33px' });
+    expect(button.firstElementChild).toHaveAttribute('data-source', 'assets/svg/circle-close.svg');
+    expect(button.firstElementChild).toHaveClass(/mirror/);
+    fireEvent.click(button);
     expect(navigator.pop).toHaveBeenCalledOnce();
     expect(navigator.goNamed).not.toHaveBeenCalled();
   });
 
-  it('the title with close icon goes to its route when it has one, icon first', () => {
-    const navigator = withNavigator(<OrvNewsTitleIconCloseWidget title="Climate" routeName="myNews" icon="assets/svg/arrow-left.svg" iconFirst />);
-    const row = screen.getByTestId('appBarKey');
-    expect(row.firstElementChild).toHaveAttribute('data-source', 'assets/svg/arrow-left.svg');
-    expect(row).toHaveStyle({ paddingInlineEnd: '20px' });
-    fireEvent.click(row);
+  it('the title with close icon goes to its route when it has one, icon first, under the name it is given', () => {
+    const navigator = withNavigator(
+      <OrvNewsTitleIconCloseWidget title="Climate" routeName="myNews" icon="assets/svg/arrow-left.svg" iconFirst buttonLabel="Back" />,
+    );
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(button.parentElement!.firstElementChild).toBe(button);
+    expect(button.firstElementChild).toHaveAttribute('data-source', 'assets/svg/arrow-left.svg');
+    expect(button.parentElement).toHaveStyle({ paddingInlineStart: '10px', paddingInlineEnd: '20px' });
+    fireEvent.click(button);
     expect(navigator.goNamed).toHaveBeenCalledWith('myNews');
     expect(navigator.pop).not.toHaveBeenCalled();
   });

@@ -49,7 +49,9 @@ export function ContentSiteFrame({ src, title, loadCount, timeoutMs = BuildSetti
   if (phase === 'timedOut') {
     return (
       <div className={styles.failed} data-testid={testId ? `${testId}-timedOut` : undefined}>
-        <OrvNewsEmptyStateWidget message={texts.thereWasAnError} />
+        <div className={styles.failedMessage}>
+          <OrvNewsEmptyStateWidget message={texts.thereWasAnError} />
+        </div>
         <OrvNewsSimpleButtonWidget label={labels.retry} onPressed={() => setAttempt((n) => n + 1)} testId={testId ? `${testId}-retry` : undefined} />
       </div>
     );

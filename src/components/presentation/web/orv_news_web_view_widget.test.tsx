@@ -54,7 +54,7 @@ describe('OrvNewsWebViewWidget', () => {
     expect(height()).toBe('200px');
   });
 
-  it('takes the first height its own page reports and ignores every other sender', () => {
+  it('follows the heights its own page reports and ignores every other sender', () => {
     render(<OrvNewsWebViewWidget html="<p>Hello</p>" />);
     report({ kind: 'height', value: 300 }, window);
     report({ kind: 'height', value: 300 }, null);
@@ -64,8 +64,9 @@ describe('OrvNewsWebViewWidget', () => {
     expect(height()).toBe('200px');
     report({ kind: 'height', value: 300 });
     expect(height()).toBe('320px');
+    // An embed that renders later grows the frame.
     report({ kind: 'height', value: 500 });
-    expect(height()).toBe('320px');
+    expect(height()).toBe('520px');
   });
 
   it('rebuilds for a new brightness and keeps its height', () => {
@@ -83,8 +84,9 @@ describe('OrvNewsWebViewWidget', () => {
     );
     expect(buildOf(frame())).toBeGreaterThan(first);
     expect(frame().getAttribute('srcdoc')).toContain('background:#0e1114');
-    report({ kind: 'height', value: 600 });
     expect(height()).toBe('320px');
+    report({ kind: 'height', value: 600 });
+    expect(height()).toBe('620px');
   });
 
   it('follows the brightness the root view puts on the document', async () => {
@@ -107,7 +109,7 @@ describe('OrvNewsWebViewWidget', () => {
     expect(height()).toBe('349px');
   });
 
-  it('sends the first outside link into the frame, steps back when it loaded, and opens the next outside', async () => {
+  it('opens every outside link through the link opener from the first tap, and leaves the frame as it is', async () => {
     render(<OrvNewsWebViewWidget html='<a href="https://example.org/a">a</a>' />);
     const element = frame();
     const commands = commandsTo(element);
@@ -115,16 +117,13 @@ describe('OrvNewsWebViewWidget', () => {
     const built = buildOf(element);
 
     report({ kind: 'link', url: 'https://example.org/a' });
-    expect(commands()).toEqual([{ tag: FRAME_COMMAND_TAG, kind: 'navigate', url: 'https://example.org/a' }]);
-    fireEvent.load(element);
-    expect(buildOf(element)).toBeGreaterThan(built);
-    expect(opener.calls).toEqual([]);
-
-    fireEvent.load(element);
+    await flush();
+    expect(opener.calls).toEqual([{ mode: 'inApp', url: 'https://example.org/a' }]);
     report({ kind: 'link', url: 'https://example.org/b' });
     await flush();
-    expect(opener.calls).toEqual([{ mode: 'inApp', url: 'https://example.org/b' }]);
-    expect(commands()).toHaveLength(1);
+    expect(opener.calls.map((call) => call.url)).toEqual(['https://example.org/a', 'https://example.org/b']);
+    expect(commands()).toEqual([]);
+    expect(buildOf(element)).toBe(built);
   });
 
   it('keeps embed hosts inside and never follows mail, telephone or script links', async () => {

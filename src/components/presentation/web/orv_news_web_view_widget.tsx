@@ -47,10 +47,7 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
     build: -1,
     height: INITIAL_WEB_VIEW_HEIGHT,
     firstReportAwaited: true,
-    outsidePageOpened: false,
     pageFinished: false,
-    /** The frame was sent to another page than the built document. */
-    awayFromDocument: false,
     liveBlog: false,
     mounted: false,
   });
@@ -70,7 +67,7 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
       liveBlogHost: settings.liveBlogHost,
       allowList,
     });
-    Object.assign(flags.current, { build, pageFinished: false, awayFromDocument: false, liveBlog: next.liveBlog });
+    Object.assign(flags.current, { build, pageFinished: false, liveBlog: next.liveBlog });
     setPage({ ...next, build });
   }, [html, baseUrl, isDark, bodyFontFamilyCss, settings, allowList]);
 
@@ -106,21 +103,12 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
         setHeight(next.height);
         return;
       }
-      const decision = decideWebViewNavigation(report.url, state.outsidePageOpened, allowList);
-      state.outsidePageOpened = decision.outsidePageOpened;
-      switch (decision.navigation) {
+      switch (decideWebViewNavigation(report.url, allowList)) {
         case 'allow':
-          if (report.url.startsWith('about:blank')) return;
-          state.awayFromDocument = true;
-          postFrameCommand(frame, FrameCommands.navigate(report.url));
-          return;
-        case 'allowOnce':
-          state.awayFromDocument = true;
-          postFrameCommand(frame, FrameCommands.navigate(report.url));
+          if (!report.url.startsWith('about:blank')) postFrameCommand(frame, FrameCommands.navigate(report.url));
           return;
         case 'openOutside':
           void openLink({ languageCode }, report.url);
-          buildDocument();
           return;
         case 'refuse':
           return;
@@ -128,16 +116,11 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [allowList, buildDocument, languageCode]);
+  }, [allowList, languageCode]);
 
   const onLoad = useCallback(() => {
-    const state = flags.current;
-    if (!state.mounted) return;
-    state.pageFinished = true;
-    // An outside page that was let through once is left again when it has loaded (a live blog
-    // keeps it: the reader browses on inside the blog).
-    if (state.awayFromDocument && state.outsidePageOpened && !state.liveBlog) buildDocument();
-  }, [buildDocument]);
+    if (flags.current.mounted) flags.current.pageFinished = true;
+  }, []);
 
   useStopEmbeddedMedia(
     () => {

@@ -164,13 +164,13 @@ describe('the document', () => {
   });
 
   it.each([
-    ['an article address', 'https://news.example/en/story/1', '<base href="https://news.example/en/story/1">'],
+    ['an article address', 'https://news.example/en/story/1', ' data-base="https://news.example/en/story/1"'],
     ['a script address', 'javascript:alert(1)', ''],
-    ['an address that would close the attribute', 'https://news.example/"><script>', '<base href="https://news.example/&quot;&gt;&lt;script&gt;">'],
-  ])('takes %s as base only when it is a web address', (_name, baseUrl, expected) => {
+    ['an address that would close the attribute', 'https://news.example/"><script>', ' data-base="https://news.example/&quot;&gt;&lt;script&gt;"'],
+  ])('hands %s to the bridge as the base only when it is a web address, never as a base element', (_name, baseUrl, expected) => {
     const { html } = buildWebViewDocument({ ...input, baseUrl });
-    const base = /<base[^>]*>/.exec(html)?.[0] ?? '';
-    expect(base).toBe(expected);
+    expect(html).not.toContain('<base');
+    expect(/ data-base="[^"]*"/.exec(html)?.[0] ?? '').toBe(expected);
   });
 
   it('hands a live blog to the bridge instead of its inline loader, with the themed style sheet', () => {
@@ -225,18 +225,22 @@ describe('navigation inside the web view', () => {
     ['https://news.example/en/story/1', false],
     ['https://twitter.com.evil.example/', false],
     ['https://eviltwimg.com/', false],
+    ['httpx://x.com/UN', false],
+    ['http-evil:x.com', false],
     ['not an address', false],
   ])('%s stays in the web view: %s', (url, expected) => expect(shouldAllowInWebView(url, allow)).toBe(expected));
 
   it.each([
-    ['an embed host', 'https://x.com/UN', false, 'allow', false],
-    ['an embed host while an outside page is open', 'https://x.com/UN', true, 'allow', true],
-    ['a first outside page', 'https://example.org/', false, 'allowOnce', true],
-    ['a second outside page', 'https://example.org/', true, 'openOutside', false],
-    ['a mail address', 'mailto:a@b.c', true, 'refuse', true],
-    ['a telephone address', 'tel:1', false, 'refuse', false],
-  ])('%s', (_name, url, opened, navigation, after) => {
-    expect(decideWebViewNavigation(url, opened, allow)).toEqual({ navigation, outsidePageOpened: after });
+    ['an embed host', 'https://x.com/UN', 'allow'],
+    ['an outside page, at the first tap', 'https://example.org/', 'openOutside'],
+    ['an outside page over plain http', 'HTTP://example.org/a', 'openOutside'],
+    ['a mail address', 'mailto:a@b.c', 'refuse'],
+    ['a telephone address', 'tel:1', 'refuse'],
+    ['a scheme that only starts like the web', 'httpx://example.org/', 'refuse'],
+    ['another one', 'http-evil:example.org', 'refuse'],
+    ['a script address', 'javascript:alert(1)', 'refuse'],
+  ])('%s', (_name, url, navigation) => {
+    expect(decideWebViewNavigation(url, allow)).toBe(navigation);
   });
 });
 
@@ -245,8 +249,11 @@ describe('heights reported by the page', () => {
 
   it.each([
     ['a first report', fresh, 300, false, { height: 320, firstReportAwaited: false }],
-    ['a second report', { height: 320, firstReportAwaited: false }, 500, false, undefined],
-    ['a report after a theme change', { height: 200, firstReportAwaited: false }, 500, false, undefined],
+    ['content that grew after load', { height: 320, firstReportAwaited: false }, 500, false, { height: 520, firstReportAwaited: false }],
+    ['content that shrank', { height: 520, firstReportAwaited: false }, 300, false, { height: 320, firstReportAwaited: false }],
+    ['the same height again', { height: 320, firstReportAwaited: false }, 300, false, undefined],
+    ['content as tall as its frame, sized by it', { height: 320, firstReportAwaited: false }, 320, false, undefined],
+    ['a report after a theme change', { height: 200, firstReportAwaited: false }, 500, false, { height: 520, firstReportAwaited: false }],
     ['a live blog growing by little', { height: 320, firstReportAwaited: true }, 325, true, undefined],
     ['a live blog growing', { height: 320, firstReportAwaited: true }, 329, true, { height: 349, firstReportAwaited: true }],
     ['a live blog shrinking', { height: 800, firstReportAwaited: true }, 300, true, undefined],

@@ -265,7 +265,10 @@ export function buildWebViewBody(fragment: string, options: WebViewBodyOptions):
 
 export interface WebViewDocumentInput extends WebViewBodyOptions {
   readonly fragment: string;
-  /** Address the page's relative links resolve against (the article's address for live blogs). */
+  /**
+   * Address the page's relative links resolve against (the article's address for live blogs). The
+   * bridge resolves them: the app's policy refuses a base element.
+   */
   readonly baseUrl?: string;
   /** Number of this build; the bridge tags its reports with it. */
   readonly build: number;
@@ -309,14 +312,13 @@ export function buildWebViewDocument(input: WebViewDocumentInput): WebViewDocume
     bridge['data-live-blog-article'] = isHttpAddress(input.baseUrl) ? input.baseUrl.trim() : '';
     bridge['data-live-blog-css'] = css;
   }
+  if (isHttpAddress(input.baseUrl)) bridge['data-base'] = input.baseUrl.trim();
   const attributes = Object.entries(bridge)
     .map(([name, value]) => ` ${name}="${escapeHtmlAttribute(value)}"`)
     .join('');
-  const base = isHttpAddress(input.baseUrl) ? `<base href="${escapeHtmlAttribute(input.baseUrl.trim())}">` : '';
   const html =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    base +
     '<style>' +
     `html, body { margin:0; padding:0; background:${themed(WebViewColors.pageBackground, dark)}; color:${themed(WebViewColors.pageText, dark)}; } ` +
     'iframe { width:100%; height:100%; } ' +
@@ -332,9 +334,7 @@ export function buildWebViewDocument(input: WebViewDocumentInput): WebViewDocume
 export type WebViewNavigation =
   /** Load it in the web view. */
   | 'allow'
-  /** Load it in the web view once; the outside page is left again when it has loaded. */
-  | 'allowOnce'
-  /** Open it through the link opener and show the embed again. */
+  /** Open it through the link opener; the embed stays as it is. */
   | 'openOutside'
   | 'refuse';
 
@@ -362,27 +362,31 @@ export function webViewAllowList(settings: {
   );
 }
 
+/** The host of an http(s) address, lower-cased; none for any other scheme or text. */
+function webHostOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.hostname.toLowerCase() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether an address may load in the web view without further ado. */
 export function shouldAllowInWebView(url: string, allowList: ReadonlySet<string>): boolean {
   if (url.startsWith('about:blank')) return true;
-  if (url.startsWith('mailto') || !url.startsWith('http')) return false;
-  const host = hostNameOf(url);
-  return host !== '' && (allowList.has(host) || host.endsWith(`.${SOCIAL_MEDIA_HOST}`));
+  const host = webHostOf(url);
+  return host !== undefined && host !== '' && (allowList.has(host) || host.endsWith(`.${SOCIAL_MEDIA_HOST}`));
 }
 
 /**
- * The policy for a navigation the reader started. The first address off the allow list may load
- * in place once; the next one goes to the link opener and the flag starts over.
+ * The policy for a navigation the reader started: embed hosts load in the web view; any other web
+ * address opens through the link opener at the first tap (the app's frame policy would refuse it
+ * in the frame); other schemes go nowhere.
  */
-export function decideWebViewNavigation(
-  url: string,
-  outsidePageOpened: boolean,
-  allowList: ReadonlySet<string>,
-): { navigation: WebViewNavigation; outsidePageOpened: boolean } {
-  if (shouldAllowInWebView(url, allowList)) return { navigation: 'allow', outsidePageOpened };
-  if (url.startsWith('mailto') || !url.startsWith('http')) return { navigation: 'refuse', outsidePageOpened };
-  if (outsidePageOpened) return { navigation: 'openOutside', outsidePageOpened: false };
-  return { navigation: 'allowOnce', outsidePageOpened: true };
+export function decideWebViewNavigation(url: string, allowList: ReadonlySet<string>): WebViewNavigation {
+  if (shouldAllowInWebView(url, allowList)) return 'allow';
+  return webHostOf(url) ? 'openOutside' : 'refuse';
 }
 
 export const INITIAL_WEB_VIEW_HEIGHT = 200;
@@ -396,14 +400,13 @@ export interface WebViewHeight {
 
 /**
  * The height after a report from the page, or none when the report changes nothing. A live blog
- * only grows; other content takes its first report. Values that are not finite, positive and
- * below the maximum are ignored.
+ * only grows; other content follows each report, up or down, except one exactly as tall as the
+ * frame (content sized by the frame would grow it without end). Values that are not finite,
+ * positive and below the maximum are ignored.
  */
 export function nextWebViewHeight(current: WebViewHeight, value: number, liveBlog: boolean): WebViewHeight | undefined {
   if (!Number.isFinite(value) || value <= 0 || value >= MAX_WEB_VIEW_HEIGHT) return undefined;
   if (liveBlog) return value > current.height + 8 ? { height: value + 20, firstReportAwaited: current.firstReportAwaited } : undefined;
-  if (current.height === INITIAL_WEB_VIEW_HEIGHT && current.firstReportAwaited) {
-    return { height: value + 20, firstReportAwaited: false };
-  }
-  return undefined;
+  if (value === current.height || value + 20 === current.height) return undefined;
+  return { height: value + 20, firstReportAwaited: false };
 }

@@ -28,7 +28,7 @@ function setUp({ allowed = true, prefs = new MemoryPreferences() } = {}): Harnes
   LanguageProvider.registerDependencies();
   const subscribed: string[] = [];
   // The push handler with the operation the first run uses.
-  const push = new NotificationPushHandlerCubit();
+  const push = new NotificationPushHandlerCubit(() => new Promise(() => undefined));
   Object.assign(push, { subscribeTopic: async (code: string) => void subscribed.push(code) });
   injector.registerSingleton(NotificationPushHandlerCubit, push);
   injector.registerSingleton(NotificationPermissionToken, { isAllowed: async () => allowed });

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/cubit/cubit';
 import type { LanguageCubit } from '../../../location_language/presentation/application/language_cubit';
+import { settledContentLanguage } from '../../../location_language/presentation/application/settled_content_language';
 import type { NotificationPermission } from '../../domain/entities/notification_permission';
 import type { IsFristTimeUsecase } from '../../domain/usecases/is_frist_time_usecase';
 import { SetFirstTimeUsecaseParam, type SetFirstTimeUsecase } from '../../domain/usecases/set_first_time_usecase';
@@ -17,17 +18,6 @@ export interface FirstRunServices {
   permission: () => NotificationPermission;
 }
 
-/** The content language once it is settled (the splash settles it after start-up has run). */
-export function settledContentLanguage(cubit: LanguageCubit): Promise<string> {
-  if (cubit.state.initialized) return Promise.resolve(cubit.state.currentLocale);
-  return new Promise((resolve) => {
-    const subscription = cubit.stream.listen((state) => {
-      if (!state.initialized) return;
-      subscription.cancel();
-      resolve(state.currentLocale);
-    });
-  });
-}
 
 /** The home package's state holder: it runs the first-run topic subscription. */
 export class HomeCubit extends Cubit<HomeState> {

@@ -3,6 +3,7 @@ import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bot
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { logger } from '../../../platform/logger/logger';
+import { PushBannerOutlet, PushNotificationListener } from '../../../notification_push/presentation/widgets/push_notification_listener';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
 import { tabAction } from './home_tabs';
 import styles from './orv_news_home_page.module.css';
@@ -17,8 +18,8 @@ interface Props {
 }
 
 /**
- * The frame around the main screens: the current page above the mini player and the bottom bar.
- * The push package's in-app message banner will wrap this frame.
+ * The frame around the main screens: the current page above the mini player and the bottom bar,
+ * inside the push-message listener, whose banner floats above the bottom slot.
  */
 export function OrvNewsHomePage({ tabIndex, children }: Props) {
   const navigator = useOrvNavigator();
@@ -47,12 +48,15 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
   };
 
   return (
-    <div className={styles.shell} data-testid="orvNewsHomePage" data-tab={tabIndex}>
-      <div className={styles.body}>{children}</div>
-      <div className={styles.bottom}>
-        {audio ? <audio.Bar cubit={audio.player} /> : null}
-        <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
+    <PushNotificationListener>
+      <div className={styles.shell} data-testid="orvNewsHomePage" data-tab={tabIndex}>
+        <main className={styles.body}>{children}</main>
+        <div className={styles.bottom}>
+          <PushBannerOutlet />
+          {audio ? <audio.Bar cubit={audio.player} /> : null}
+          <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
+        </div>
       </div>
-    </div>
+    </PushNotificationListener>
   );
 }

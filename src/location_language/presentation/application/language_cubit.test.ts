@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { SEn } from '../../../internationalization/sets/s_en';
 import { texts as SFr } from '../../../internationalization/sets/texts_fr';
@@ -286,14 +286,15 @@ describe('LanguageCubit', () => {
     const feedLoads: GetDataUsecaseParam[] = [];
     const loads = { call: async (param: GetDataUsecaseParam) => (feedLoads.push(param), Resource.none()) } as unknown as GetDataUsecase;
     const feed = new NewsListCubit(loads, {} as CloseBannerUseCase);
-    const push = new NotificationPushHandlerCubit();
+    const push = new NotificationPushHandlerCubit(() => new Promise(() => undefined));
+    const pushChanges = vi.spyOn(push, 'onChangeLanguage');
     h.cubit.replaceObservers([feed, push, feed]);
     expect(h.cubit.observers).toEqual([feed, push]);
     await h.cubit.initialize('zh');
     h.cubit.notify();
     expect(feedLoads).toEqual([new GetDataUsecaseParam('zh', false), new GetDataUsecaseParam('zh', false)]);
     expect(feed.state.resource.isLoading).toBe(true);
-    expect(push.languageChanges).toEqual(['zh', 'zh']);
+    expect(pushChanges.mock.calls).toEqual([['zh'], ['zh']]);
   });
 
   it('answers the derived values before and after loading', async () => {

@@ -22,7 +22,10 @@ import styles from './orv_news_set_location_language_page.module.css';
 
 const TITLE_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'];
 
-/** The row titles: every language named in itself, in a stack that covers all nine scripts. */
+/**
+ * The row titles: every language named in itself, in a stack that covers all nine scripts. A fixed
+ * line height keeps each row's height when a script's web font replaces the stand-in font.
+ */
 function languageTitleStyle(): OrvTextStyle {
   return new OrvTextStyle({
     name: 'metaRobotoRegular',
@@ -30,7 +33,7 @@ function languageTitleStyle(): OrvTextStyle {
     fontFamilyFallback: TITLE_FALLBACK,
     fontSize: 16,
     fontWeight: 400,
-    lineHeight: undefined,
+    lineHeight: 1.5,
     fontFeatures: {},
     color: ThemeTextStyles.metaRobotoRegular.color,
   });

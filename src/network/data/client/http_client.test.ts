@@ -44,7 +44,14 @@ describe('content-server client', () => {
       '/fr/orvnews-jsonapi/views/homepage/block_headlines',
       '/ar/orvnews-jsonapi/views/homepage/block_headlines?page[limit]=4',
     ]);
-    expect(server.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends its JSON content type with a body only, so a read needs no preflight', async () => {
+    const { client } = setup();
+    server.setHandler((_req, res) => json(res, 200, {}));
+    await client.get('/views/homepage/block_headlines');
+    await client.request({ path: '/translate', method: 'POST', body: { text: 'x' } });
+    expect(server.requests.map((r) => r.headers['content-type'])).toEqual([undefined, 'application/json; charset=utf-8']);
   });
 
   it('merges flavour headers only into requests for the content server', async () => {

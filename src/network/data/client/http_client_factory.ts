@@ -1,6 +1,6 @@
 import type { Container } from '../../../di/container';
 import { BuildSettings } from '../../../config/build_settings';
-import { AxiosHttpClient } from '../../../platform/http/axios_http_client';
+import { KyHttpClient } from '../../../platform/http/ky_http_client';
 import type { HttpClient } from '../../../platform/http/http_client';
 import { EmptyBodyInterceptor, HeaderMergeInterceptor, LanguageInterceptor } from './interceptors';
 
@@ -12,7 +12,7 @@ export interface ContentClientOptions {
 
 /** Builds the one content-server client: JSON content type, a receive time-out, three interceptors. */
 export function createContentHttpClient(container: Container, options: ContentClientOptions = {}): HttpClient {
-  const client = new AxiosHttpClient({
+  const client = new KyHttpClient({
     headers: { 'content-type': 'application/json; charset=utf-8' },
     // Without a time-out one hung request would stall every wait-for-all of the feed.
     receiveTimeoutMs: options.receiveTimeoutMs ?? BuildSettings.httpReceiveTimeoutMs,

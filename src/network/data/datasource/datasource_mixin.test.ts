@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { invokeAPI } from './datasource_mixin';
-import { AxiosHttpClient } from '../../../platform/http/axios_http_client';
+import { KyHttpClient } from '../../../platform/http/ky_http_client';
 import { HttpClientError, type HttpResponse } from '../../../platform/http/http_client';
 import { json, startLocalServer } from '../../../../tests/support/local_http_server';
+import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
 import type { Resource } from '../../../resources/domain/entities/resource';
 import type { NetworkFailure } from '../../domain/entities/network_failure';
 
@@ -11,7 +12,10 @@ beforeAll(async () => {
   server = await startLocalServer();
 });
 afterAll(() => server.close());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  Logging.reset();
+});
 
 type Failure = { kind: 'body'; code: string; message?: string } | { kind: 'net'; failure: string };
 const onBody = (code: string, message?: string): Failure => ({ kind: 'body', code, message });
@@ -19,7 +23,7 @@ const onNet = (f: NetworkFailure): Failure => ({ kind: 'net', failure: String(f)
 
 function call(status: number, body: unknown, contentType = 'application/json', options = {}) {
   server.setHandler((_req, res) => json(res, status, body, contentType));
-  const client = new AxiosHttpClient({ baseUrl: server.origin });
+  const client = new KyHttpClient({ baseUrl: server.origin });
   return invokeAPI(() => client.get('/x'), (r) => r.data, onBody, onNet, options);
 }
 
@@ -49,10 +53,12 @@ describe('invokeAPI error mapping', () => {
     expect(failureOf(await call(404, '<html>missing</html>', 'text/html'))).toEqual({ kind: 'body', code: 'Generic error', message: undefined });
   });
 
-  it('a map that throws is a server failure, never retried', async () => {
+  it('a map that throws is a server failure, never retried, and its reason is logged without the query', async () => {
+    const memory = new MemoryLogSink();
+    Logging.configure({ sinks: [memory.sink] });
     server.setHandler((_req, res) => json(res, 200, { data: 'x' }));
-    const client = new AxiosHttpClient({ baseUrl: server.origin });
-    const request = vi.fn(() => client.get('/x'));
+    const client = new KyHttpClient({ baseUrl: server.origin });
+    const request = vi.fn(() => client.get('/node/story', { query: { token: 'secret' } }));
     const result = await invokeAPI(
       request,
       () => {
@@ -64,10 +70,46 @@ describe('invokeAPI error mapping', () => {
     );
     expect(failureOf(result)).toEqual({ kind: 'net', failure: 'noServer' });
     expect(request).toHaveBeenCalledTimes(1);
+    expect(memory.lines()).toEqual(['error [network] Response could not be read']);
+    const { error, ...context } = memory.records[0].context;
+    expect(context).toEqual({ address: `${server.origin}/node/story?…`, status: 200, reason: 'malformed', thrownIn: 'reader' });
+    expect(error).toBeInstanceOf(Error);
+    expect(JSON.stringify(memory.records)).not.toContain('secret');
+  });
+
+  it('a request that throws before any answer is a server failure, logged as such', async () => {
+    const memory = new MemoryLogSink();
+    Logging.configure({ sinks: [memory.sink] });
+    const result = await invokeAPI(
+      () => Promise.reject(new RangeError('bad path')),
+      (r) => r.data,
+      onBody,
+      onNet,
+    );
+    expect(failureOf(result)).toEqual({ kind: 'net', failure: 'noServer' });
+    expect(memory.records.map((r) => [r.message, r.context.reason, r.context.thrownIn])).toEqual([['Request failed before an answer', 'bad path', 'request']]);
+  });
+
+  it('an aborted request is cancelled: not a lost connection, not retried, not logged as a fault', async () => {
+    const memory = new MemoryLogSink();
+    Logging.configure({ sinks: [memory.sink] });
+    server.setHandler(() => {
+      /* never answers */
+    });
+    const client = new KyHttpClient({ baseUrl: server.origin, receiveTimeoutMs: 5000 });
+    const abort = new AbortController();
+    const before = server.requests.length;
+    const request = vi.fn(() => client.get('/x', { signal: abort.signal }));
+    const pending = invokeAPI(request, (r) => r.data, onBody, onNet, { maxRetries: 2, retryOnTransientErrors: true, retryDelayBuilder: () => 0 });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(before + 1));
+    abort.abort();
+    expect(failureOf(await pending)).toEqual({ kind: 'net', failure: 'cancelled' });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(memory.records).toEqual([]);
   });
 
   it('a refused connection is a connection failure', async () => {
-    const client = new AxiosHttpClient({ baseUrl: 'http://127.0.0.1:1' });
+    const client = new KyHttpClient({ baseUrl: 'http://127.0.0.1:1' });
     const result = await invokeAPI(() => client.get('/x'), (r) => r.data, onBody, onNet);
     expect(failureOf(result)).toEqual({ kind: 'net', failure: 'noConnection' });
   });
@@ -108,7 +150,7 @@ describe('invokeAPI retries', () => {
     ['404 is not transient', [status(404)], retryOnce, { kind: 'body', code: '', message: undefined }, [0]],
     ['zero delay retries at once', [timeout()], { ...retryOnce, retryDelayBuilder: () => 0 }, { success: 'ok' }, [0, 0]],
     ['no builder: 400 ms times the attempt', [timeout(), timeout()], { maxRetries: 2, retryOnTransientErrors: true }, { success: 'ok' }, [0, 400, 1200]],
-    ['cancel is not transient', [new HttpClientError('cancel', request)], retryOnce, { kind: 'net', failure: 'noConnection' }, [0]],
+    ['cancel is not transient, and is its own failure', [new HttpClientError('cancel', request)], retryOnce, { kind: 'net', failure: 'cancelled' }, [0]],
   ])('%s', async (_name, errors, options, expected, times) => {
     const outcome = await run(errors, options);
     expect(outcome.result).toEqual(expected);

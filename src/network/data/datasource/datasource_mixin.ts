@@ -1,7 +1,8 @@
 import { Resource } from '../../../resources/domain/entities/resource';
-import { HttpClientError, type HttpResponse } from '../../../platform/http/http_client';
-import type { Logger } from '../../../platform/logger/logger';
+import { HttpClientError, requestUrl, type HttpResponse } from '../../../platform/http/http_client';
+import { addressForLog, logger, type Logger } from '../../../platform/logger/logger';
 import {
+  NetworkFailureCancelled,
   NetworkFailureNoAuth,
   NetworkFailureNoConnection,
   NetworkFailureNoServer,
@@ -78,11 +79,28 @@ function errorBody<F>(body: unknown, onErrorBody: (code: string, message?: strin
   return onErrorBody('Generic error', undefined);
 }
 
+const log = logger('network');
+
+/**
+ * A request or its reading threw something other than the client's own error (a malformed document,
+ * a request that could not be built): the caller sees a server failure, the log keeps the reason.
+ */
+function logUnreadable(error: unknown, response: HttpResponse | undefined): void {
+  log.error(response ? 'Response could not be read' : 'Request failed before an answer', {
+    address: response ? addressForLog(requestUrl(response.request)) : undefined,
+    status: response?.status,
+    reason: error instanceof Error ? error.message : String(error),
+    thrownIn: response ? 'reader' : 'request',
+    error,
+  });
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs one request and turns every outcome into a `Resource`: the mapped data, or a failure of the
- * caller's package. Transient client errors are retried when asked.
+ * caller's package. Transient client errors are retried when asked; a request its caller aborted
+ * is `NetworkFailureCancelled`, never retried.
  */
 export async function invokeAPI<F, T>(
   request: () => Promise<HttpResponse>,
@@ -95,22 +113,27 @@ export async function invokeAPI<F, T>(
   const retryTransient = options.retryOnTransientErrors ?? false;
   let attempt = 0;
   for (;;) {
+    let response: HttpResponse | undefined;
     try {
-      const response = await request();
+      response = await request();
       return Resource.success<T, F>(await map(response));
     } catch (error) {
-      if (!(error instanceof HttpClientError)) return Resource.failure(onNetworkFailure(new NetworkFailureNoServer()));
+      if (!(error instanceof HttpClientError)) {
+        logUnreadable(error, response);
+        return Resource.failure(onNetworkFailure(new NetworkFailureNoServer()));
+      }
+      if (error.type === 'cancel') return Resource.failure(onNetworkFailure(new NetworkFailureCancelled()));
       if (attempt < maxRetries && retryTransient && isTransient(error)) {
         attempt += 1;
         const delay = options.retryDelayBuilder?.(attempt) ?? 400 * attempt;
         if (delay >= 1) await sleep(delay);
         continue;
       }
-      const response = error.response;
-      if (!response) return Resource.failure(onNetworkFailure(new NetworkFailureNoConnection()));
-      if (response.status === 401) return Resource.failure(onNetworkFailure(new NetworkFailureNoAuth()));
-      if (response.status === 403) return Resource.failure(onNetworkFailure(new NetworkFailureNoServer()));
-      return Resource.failure(errorBody(response.data, onErrorBody));
+      const answer = error.response;
+      if (!answer) return Resource.failure(onNetworkFailure(new NetworkFailureNoConnection()));
+      if (answer.status === 401) return Resource.failure(onNetworkFailure(new NetworkFailureNoAuth()));
+      if (answer.status === 403) return Resource.failure(onNetworkFailure(new NetworkFailureNoServer()));
+      return Resource.failure(errorBody(answer.data, onErrorBody));
     }
   }
 }

@@ -13,7 +13,7 @@ export function OrvNewsListPage() {
         type="button"
         data-testid="openLanguageChoice"
         className={textStyleClassName('bodyRobotoBlue')}
-        style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', textDecoration: 'underline' }}
+        style={{ minHeight: 44, background: 'none', border: 'none', padding: 0, cursor: 'pointer', textDecoration: 'underline' }}
         onClick={() => navigator.pushNamed('changeLanguage')}
       >
         {texts.appBarLocationLanguage}

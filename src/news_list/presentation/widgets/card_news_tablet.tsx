@@ -3,6 +3,7 @@ import type { OrvNewsCardSize } from '../../../components/presentation/cards/orv
 import { NetworkConst } from '../../../config/network_const';
 import { OrvNewsMediaCardWidget } from '../../../media/presentation/widgets/orv_news_media_card_widget';
 import { useOrvNavigator, type OrvNavigator } from '../../../navigation/orv_navigator';
+import { interfaceLanguage } from '../../../news_detail/presentation/widgets/audio/audio_load_args';
 import { RouteNames, type RouteName } from '../../../navigation/route_names';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
@@ -44,7 +45,7 @@ export function openCardItem(
     if (NetworkConst.baseUrl !== '' && item.path.includes(NetworkConst.baseUrl)) {
       navigator.goNamed(RouteNames.newsDetail, { queryParameters, extra: item });
     } else if (item.promoLink !== undefined && item.promoLink.trim() !== '') {
-      void UtilsCommon.openLink({ languageCode: document.documentElement.lang || 'en' }, item.promoLink);
+      void UtilsCommon.openLink({ languageCode: interfaceLanguage() }, item.promoLink);
     }
     return;
   }

@@ -1,16 +1,28 @@
-/** The push handler's state: the topics subscribed so far. */
-export class NotificationPushHandlerState {
-  constructor(readonly subscribedTopics: readonly string[]) {
-    Object.freeze(this);
+import { Resource } from '../../../resources/domain/entities/resource';
+import { ValueClass } from '../../../platform/value/value_class';
+import type { NotificationPushEntity } from '../../domain/entities/notification_push_entity';
+import type { NotificationPushFailure } from '../../domain/entities/notification_push_failure';
+
+/** The push holder's state: the subscribed topics and the last push message. */
+export class NotificationPushHandlerState extends ValueClass<{
+  lastMessage: NotificationPushEntity | null;
+  /** The last message is an opened one that a listener created later must still handle. */
+  forceLastMessage: boolean;
+  subscribedTopicResource: Resource<NotificationPushFailure, readonly string[]>;
+}>() {
+  static readonly initial = new NotificationPushHandlerState({ lastMessage: null, forceLastMessage: false, subscribedTopicResource: Resource.none() });
+
+  /** The topics of a loaded list; a fresh empty list otherwise. */
+  get subscribedTopics(): string[] {
+    const resource = this.subscribedTopicResource;
+    return resource.isSuccess ? [...resource.data] : [];
   }
 
-  static readonly initial = new NotificationPushHandlerState([]);
+  get hasSubscribedTopics(): boolean {
+    return this.subscribedTopics.length > 0;
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof NotificationPushHandlerState &&
-      other.subscribedTopics.length === this.subscribedTopics.length &&
-      other.subscribedTopics.every((topic, i) => topic === this.subscribedTopics[i])
-    );
+  get hasNotSubscribedTopics(): boolean {
+    return !this.hasSubscribedTopics;
   }
 }

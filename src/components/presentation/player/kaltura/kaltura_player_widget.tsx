@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { HttpClient } from '../../../../platform/http/http_client';
-import { AxiosHttpClient } from '../../../../platform/http/axios_http_client';
+import { KyHttpClient } from '../../../../platform/http/ky_http_client';
 import { useFrameActivation } from '../../../../platform/web_view/frame_activation';
 import { OUTSIDE_CONTENT_SANDBOX } from '../../../../platform/web_view/sandbox';
 import { MediaPlaybackCoordinator, useStopEmbeddedMedia } from '../../../domain/media_playback/media_playback_coordinator';
@@ -74,7 +74,7 @@ export function KalturaPlayerWidget({
     }),
     [settings],
   );
-  const client = useMemo(() => httpClient ?? (defaultClient ??= new AxiosHttpClient()), [httpClient]);
+  const client = useMemo(() => httpClient ?? (defaultClient ??= new KyHttpClient()), [httpClient]);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState(!deferred);
   const [autoplay, setAutoplay] = useState(false);

@@ -10,7 +10,7 @@ import { YouTubePlayerWidget, type YouTubePlayerWidgetProps } from './youtube_pl
 const LINK = 'https://youtu.be/dQw4w9WgXcQ?si=share';
 const settings = { ...embeddedMediaSettings(), youTubeThumbnailHost: 'https://img.example' };
 
-function show(props: Partial<YouTubePlayerWidgetProps> = {}) {
+function show(props: Partial<YouTubePlayerWidgetProps> = {}, options: { strict?: boolean } = {}) {
   const api = new FakeYouTubePlayerApi();
   const coordinator = new MediaPlaybackCoordinator();
   const onStart = vi.fn();
@@ -19,6 +19,7 @@ function show(props: Partial<YouTubePlayerWidgetProps> = {}) {
     <EmbeddedMediaScope settings={settings}>
       <YouTubePlayerWidget {...all} />
     </EmbeddedMediaScope>,
+    { reactStrictMode: options.strict },
   );
   const rerender = (next: Partial<YouTubePlayerWidgetProps>) =>
     view.rerender(
@@ -155,5 +156,17 @@ describe('YouTubePlayerWidget', () => {
     await waitFor(() => expect(screen.queryByTestId('youtube-zoom-page')).toBeNull());
     expect(inline.commands.slice(-2)).toEqual(['seekTo 12', 'play']);
     expect(inline.playing).toBe(true);
+  });
+
+  it('takes its history entry away when its player goes while it is open, and keeps it through a re-run of its effects', async () => {
+    const { api, unmount } = show({}, { strict: true });
+    start(api);
+    const zoomEntry = () => (window.history.state as Record<string, unknown> | null)?.orvYouTubeZoom;
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(zoomEntry()).toBeDefined();
+    expect(screen.getByTestId('youtube-zoom-page')).toBeInTheDocument();
+    unmount();
+    await waitFor(() => expect(zoomEntry()).toBeUndefined());
   });
 });

@@ -42,6 +42,7 @@ export function YouTubePortraitZoomPage({ videoId, position, playing, onStart, o
   const controller = useYouTubePlayer(api, hostRef, { videoId, autoplay: playing, startSeconds: Math.floor(position) });
   const controllerRef = useRef(controller);
   const closed = useRef(false);
+  const shown = useRef(false);
   const pending = useRef<YouTubeZoomResult | null>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -81,9 +82,16 @@ export function YouTubePortraitZoomPage({ videoId, position, playing, onStart, o
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);
+    shown.current = true;
     return () => {
       window.removeEventListener('popstate', onPop);
       window.removeEventListener('keydown', onKey);
+      shown.current = false;
+      // Gone without being closed (its player's screen went away): its entry goes too, so the next
+      // Back is not spent on it. Checked a turn later, as a re-run of this effect comes back at once.
+      queueMicrotask(() => {
+        if (!shown.current && !closed.current && isOurEntry(historyToken)) window.history.back();
+      });
     };
   }, [historyToken, finish, close, currentResult]);
 

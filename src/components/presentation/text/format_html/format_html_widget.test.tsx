@@ -44,6 +44,21 @@ describe('FormatHtmlWidget', () => {
     expect(container.querySelectorAll('[data-orv-html-image]')).toHaveLength(1);
   });
 
+  it('draws a table cell by cell inside a box that scrolls sideways, with quotes and code', () => {
+    const { container } = render(
+      <FormatHtmlWidget
+        html={'<table><caption>Votes</caption><tr><th>Name</th><th colspan="2">Count</th></tr><tr><td>Alpha</td><td>Beta</td></tr></table><blockquote><p>Q</p></blockquote><pre><code>x</code></pre>'}
+      />,
+    );
+    const table = screen.getByRole('table', { name: 'Votes' });
+    expect(table.parentElement).toHaveAttribute('data-orv-html-table');
+    expect(screen.getAllByRole('cell').map((cell) => cell.textContent)).toEqual(['Alpha', 'Beta']);
+    expect(screen.getByRole('columnheader', { name: 'Count' })).toHaveAttribute('colspan', '2');
+    expect(container.querySelector('blockquote p')!.textContent).toBe('Q');
+    expect(container.querySelector('pre code')!.textContent).toBe('x');
+    expect(container.querySelector('style')!.textContent).toMatch(/ th \{ font-weight: 700; text-align: start; \}/);
+  });
+
   it('without a connection draws no media, credits or captions, but all text', () => {
     setQuality('none');
     const { container } = render(<FormatHtmlWidget html={ARTICLE} />);

@@ -68,6 +68,13 @@ export function renderArticleHtml(sanitized: string, options: RenderOptions): Re
             </a>
           );
         }
+        case 'table':
+          // The browser makes the scrolling box focusable, so a keyboard scrolls it too.
+          return (
+            <div className={styles.tableScroll} data-orv-html-table="">
+              {createElement('table', attributesToProps(node.attribs, 'table'), children())}
+            </div>
+          );
         case 'h1':
         case 'h2':
           return (

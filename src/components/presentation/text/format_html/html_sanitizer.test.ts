@@ -45,6 +45,17 @@ describe('article HTML sanitiser', () => {
     expect(sanitize(html)).toBe(html);
   });
 
+  it('keeps tables with their parts and cell spans, quotes, rules and code', () => {
+    const html =
+      '<table><caption>Votes</caption><colgroup><col><col></colgroup>' +
+      '<thead><tr><th colspan="2">Round</th></tr></thead>' +
+      '<tbody><tr><td rowspan="2">Alpha</td><td>Beta</td></tr><tr><td>Gamma</td></tr></tbody>' +
+      '<tfoot><tr><td>Sum</td><td>3</td></tr></tfoot></table>' +
+      '<blockquote><p>Quoted</p></blockquote><hr><pre><code>a = 1</code></pre>';
+    expect(sanitize(html)).toBe(html);
+    expect(sanitize('<table><tr><td onclick="x()" style="color:red" width="9">A</td></tr></table>')).toBe('<table><tbody><tr><td>A</td></tr></tbody></table>');
+  });
+
   it('drops attributes nobody reads and the content of dropped containers stays as text', () => {
     expect(sanitize('<p id="i" title="t" dir="rtl" data-x="1"><font color="red">kept</font></p>')).toBe('<p>kept</p>');
   });

@@ -41,6 +41,11 @@ describe('htmlStyleTable', () => {
     expect(styles.get('figcaption')).toMatchObject({ color: 0xff333333, marginTop: 0, marginBottom: 10 });
     expect(styles.get('.field--name-thumbnail > img')!.background).toBe(0xfff2f2f2);
     expect(styles.get('figure')!.marginBottom).toBe(10 * styles.get('figure.caption')!.marginBottom!);
+    // Tables, quotes and code are text of the column: shown offline, cells at the size of list items.
+    for (const selector of ['table', 'caption', 'th', 'blockquote', 'hr', 'pre', 'pre,code']) expect(styles.get(selector)!.display).toBeUndefined();
+    expect(styles.get('table')).toMatchObject({ family: 'Roboto, sans-serif', fontSize: 14 });
+    expect(styles.get('caption')!.color).toBe(0xff333333);
+    expect(styles.get('pre,code')!.family).toMatch(/monospace$/);
   });
 });
 

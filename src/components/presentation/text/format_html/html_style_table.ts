@@ -83,8 +83,18 @@ export function htmlStyleTable(inputs: HtmlStyleInputs): HtmlStyle[] {
     { selector: '.caption', display: hiddenOffline('block') },
     { selector: '.type-entermedia_image', marginBottom: 10, display: hiddenOffline('block') },
     { selector: '.ratio.ratio-1x1', display: 'none' },
+    // Tables, quotes, rules and code: text of the column, cells in the size of list items.
+    { selector: 'table', family, fontSize: 14, marginTop: 10, marginBottom: 10 },
+    { selector: 'caption', family, fontSize: 14, color: meta, textAlign: 'start' },
+    { selector: 'th', fontWeight: 700, textAlign: 'start' },
+    { selector: 'blockquote', marginTop: 10, marginBottom: 10 },
+    { selector: 'hr', marginTop: 16, marginBottom: 16 },
+    { selector: 'pre', marginTop: 10, marginBottom: 10 },
+    { selector: 'pre,code', family: MONOSPACE, fontSize: 14 },
   ];
 }
+
+const MONOSPACE = 'ui-monospace, Menlo, Consolas, monospace';
 
 // Only a positive finite number is a size; anything else keeps the defaults.
 function isUsableSize(value: number | undefined): value is number {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { showOverlayModal } from '../../../../components/presentation/overlay/modal_dialog';
 import { showSnackBar } from '../../../../components/presentation/overlay/overlay_snack_bar';
 import { OrvNewsSimpleAlertWidget } from '../../../../components/presentation/layouts/orv_news_simple_alert_widget';
@@ -72,43 +73,36 @@ function DialogText({ title, text }: { title: string; text: string }) {
   );
 }
 
+/** A message dialog whose actions get `finish`; any other way out gives `dismissed`. */
+function showAlert<T>(title: string, text: string, dismissed: T, testId: string, actions: (finish: (value: T) => void) => ReactNode): Promise<T> {
+  return showOverlayModal<T>((finish) => (
+    <OrvNewsSimpleAlertWidget open onClose={() => finish(dismissed)} testId={testId} title={<DialogText title={title} text={text} />} content={actions(finish)} />
+  ));
+}
+
+function Action({ label, style, onTap }: { label: string; style: 'robotoLight' | 'bodyRobotoBlue'; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.action} ${textStyleClassName(style)}`} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
 /** A message with one action that closes it. */
 export function showInfoDialog(texts: S, title: string, text: string): Promise<void> {
-  return showOverlayModal<undefined>((finish) => (
-    <OrvNewsSimpleAlertWidget
-      open
-      onClose={() => finish(undefined)}
-      testId="audioInfoDialog"
-      title={<DialogText title={title} text={text} />}
-      content={
-        <div className={styles.endAction}>
-          <button type="button" className={`${styles.action} ${textStyleClassName('bodyRobotoBlue')}`} onClick={() => finish(undefined)}>
-            {texts.accept}
-          </button>
-        </div>
-      }
-    />
+  return showAlert<undefined>(title, text, undefined, 'audioInfoDialog', (finish) => (
+    <div className={styles.endAction}>
+      <Action label={texts.accept} style="bodyRobotoBlue" onTap={() => finish(undefined)} />
+    </div>
   ));
 }
 
 /** A question: true for the confirm action, false for cancel or any other way out. */
 export function showConfirmDialog(texts: S, title: string, text: string, confirmLabel: string): Promise<boolean> {
-  return showOverlayModal<boolean>((finish) => (
-    <OrvNewsSimpleAlertWidget
-      open
-      onClose={() => finish(false)}
-      testId="audioConfirmDialog"
-      title={<DialogText title={title} text={text} />}
-      content={
-        <div className={styles.spacedActions}>
-          <button type="button" className={`${styles.action} ${textStyleClassName('robotoLight')}`} onClick={() => finish(false)}>
-            {texts.buttonCancel}
-          </button>
-          <button type="button" className={`${styles.action} ${textStyleClassName('bodyRobotoBlue')}`} onClick={() => finish(true)}>
-            {confirmLabel}
-          </button>
-        </div>
-      }
-    />
+  return showAlert(title, text, false, 'audioConfirmDialog', (finish) => (
+    <div className={styles.spacedActions}>
+      <Action label={texts.buttonCancel} style="robotoLight" onTap={() => finish(false)} />
+      <Action label={confirmLabel} style="bodyRobotoBlue" onTap={() => finish(true)} />
+    </div>
   ));
 }

@@ -293,7 +293,7 @@ function QueueThumbnail({ item, current, scope }: { item: AudioQueueItem; curren
           aria-label={texts.buttonDownload}
           data-testid="downloadBadge"
           data-badge="available"
-          onClick={() => void handleDownloadTap(url, scope)}
+          onClick={() => void handleDownloadTap(url, scope).catch((error: unknown) => log.warn('A download failed', { error }))}
         >
           <span className={`${styles.badge} ${styles.badgeBordered}`}>
             {OrvNewsImage.svgAsset(AudioAssets.cloudDownload, { width: 10, height: 10, color: 'currentColor', matchTextDirection: false })}
