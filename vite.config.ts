@@ -7,6 +7,7 @@ import { FONT_CACHE } from './src/orv_news/startup/service_worker';
 import { inlineEntryCss } from './tools/build/inline_entry_css';
 import { precompress } from './tools/build/precompress';
 import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/build/push_worker_plugin';
+import { pureLibraryCalls } from './tools/build/pure_library_calls';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -36,6 +37,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      pureLibraryCalls(['react-router']),
       contentSecurityPolicyMeta(policy, command === 'build'),
       pushWorkerScript('src/platform/messaging/service_worker/push_worker_entry.ts'),
       VitePWA({

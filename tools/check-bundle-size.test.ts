@@ -83,6 +83,7 @@ it('fails above either budget and names the route screens bundled into the entry
       },
       { 'index.html': '<style>p{}</style>', 'assets/index.js': 'x', 'assets/feed.js': 'y', 'assets/workbox.js': 'z' },
     ),
+    [feed, workbox],
   );
   expect(report.unsplitRoutes).toEqual(['src/search/presentation/pages/search.tsx']);
   expect(judge(report, { jsKb: 1, cssKb: 1 }).failures).toEqual([

@@ -27,17 +27,27 @@ type Manifest = Record<string, ManifestChunk>;
 export const BUDGETS = { jsKb: 150, cssKb: 15 };
 
 /**
- * The modules the first screen loads besides the entry: the feed route's screen, and the library
- * the app registers its service worker with once the screen is up.
+ * The modules the first screen loads besides the entry: the feed route's screen, the feed's data
+ * layer (loaded by the first feed load), and the library the app registers its service worker with
+ * once the screen is up.
  */
-export const FIRST_SCREEN_MODULES = ['src/news_list/presentation/pages/orv_news_list_page.tsx', 'node_modules/workbox-window/build/workbox-window.prod.es5.mjs'];
+export const FIRST_SCREEN_MODULES = [
+  'src/news_list/presentation/pages/orv_news_list_page.tsx',
+  'src/news_list/di/news_list_data_registration.ts',
+  'node_modules/workbox-window/build/workbox-window.prod.es5.mjs',
+];
 
 /**
  * Chunks a first visit loads once the screen is drawn, on demand: the store's box layer (with the
- * first stored copy) and the audio player (the shell looks for a saved queue). Reported beside the
- * budget, not in it.
+ * first stored copy), the saved articles' data layer (their first load, for the bookmark marks) and
+ * the audio player (the shell looks for a saved queue). Reported beside the budget, not in it.
  */
-export const AFTER_FIRST_DRAW_MODULES = ['src/stova/backend/storage_backend_vm.ts', 'src/stova/box/box_impl.ts', 'src/news_detail/di/audio_player_registration.ts'];
+export const AFTER_FIRST_DRAW_MODULES = [
+  'src/stova/backend/storage_backend_vm.ts',
+  'src/stova/box/box_impl.ts',
+  'src/saving_articles/di/saving_articles_data_registration.ts',
+  'src/news_detail/di/audio_player_registration.ts',
+];
 
 export interface SizedFile {
   file: string;

@@ -27,9 +27,11 @@ function registerFeed() {
 }
 
 describe('the feed package against the local content server', () => {
-  it('registers fresh data objects per lookup and one feed and banner holder', () => {
+  it('registers one feed and banner holder at once, and fresh data objects per lookup with the first load', async () => {
     registerFeed();
     const injector = InjectionModule.injector;
+    expect(injector.isRegistered(GetDataUsecase)).toBe(false);
+    await injector.get(NewsListCubit).closeBanner('none');
     const factories: Token<unknown>[] = [NewsListDatasource, NewsListRepository, GetDataUsecase, CloseBannerUseCase];
     for (const token of factories) {
       expect(injector.get(token)).not.toBe(injector.get(token));

@@ -8,6 +8,7 @@ import type { WindowChannel } from '../../platform/window_channel/window_channel
 import type { Box } from '../../stova/box/box';
 import { StoreAccessCubit } from '../../stova_app/presentation/application/store_access_cubit';
 import { SAVED_ARTICLES_BOX_NAME } from '../data/datasources/saving_articles_datasource';
+import { registerSavingArticlesDataDependencies } from '../di/saving_articles_data_registration';
 import { SavingArticlesProvider } from '../di/saving_articles_provider';
 import { SavingArticlesCubit } from '../presentation/application/saving_articles_cubit';
 
@@ -25,6 +26,8 @@ export function savedHarness(options: { fs?: MemoryFileSystem; channel?: WindowC
     InjectionModule.injector.registerSingleton(StoreAccessCubit, access);
   }
   SavingArticlesProvider.registerDependencies({ engine: harness.engine });
+  // Tests look the data layer up directly; the app loads it with the holder's first operation.
+  registerSavingArticlesDataDependencies(InjectionModule.injector, harness.engine);
   return {
     ...harness,
     cubit: InjectionModule.injector.get(SavingArticlesCubit),

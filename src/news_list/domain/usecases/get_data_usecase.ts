@@ -1,4 +1,5 @@
 import { logger } from '../../../platform/logger/logger';
+import type { GetDataUsecaseParam } from './usecase_params';
 import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { Resource } from '../../../resources/domain/entities/resource';
 import type { NewsListRequest } from '../entities/news_list_request';
@@ -12,12 +13,7 @@ const log = logger('news-list');
 export const PHOTOS_LIMIT = 3;
 export const YOUTUBE_LIMIT = 10;
 
-export class GetDataUsecaseParam {
-  constructor(
-    readonly lang: string,
-    readonly forceRefresh: boolean,
-  ) {}
-}
+export { GetDataUsecaseParam } from './usecase_params';
 
 /** The entities of the reads that succeeded, in read order; a failed read adds nothing. */
 async function joined<E>(group: string, reads: readonly FeedEntities<E>[]): Promise<E[]> {

@@ -3,11 +3,18 @@ import { logger } from '../../../platform/logger/logger';
 import type { ChangeLanguageObserver } from '../../../location_language/presentation/application/change_language_observer';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
-import { CloseBannerUseCase, CloseBannerUseCaseParam } from '../../domain/usecases/close_banner_usecase';
-import { GetDataUsecase, GetDataUsecaseParam } from '../../domain/usecases/get_data_usecase';
+import type { CloseBannerUseCase } from '../../domain/usecases/close_banner_usecase';
+import type { GetDataUsecase } from '../../domain/usecases/get_data_usecase';
+import { CloseBannerUseCaseParam, GetDataUsecaseParam } from '../../domain/usecases/usecase_params';
 import { NewsListState } from './news_list_state';
 
 const log = logger('news-list');
+
+/** What the holder calls of its use cases (the provider hands in ones that load on first call). */
+export interface NewsListUsecases {
+  readonly getData: Pick<GetDataUsecase, 'call'>;
+  readonly closeBanner: Pick<CloseBannerUseCase, 'call'>;
+}
 
 /**
  * The feed of the current content language, one holder for the process and a language observer.
@@ -17,8 +24,8 @@ export class NewsListCubit extends Cubit<NewsListState> implements ChangeLanguag
   private calls = 0;
 
   constructor(
-    private readonly getDataUsecase: GetDataUsecase,
-    private readonly closeBannerUseCase: CloseBannerUseCase,
+    private readonly getDataUsecase: NewsListUsecases['getData'],
+    private readonly closeBannerUseCase: NewsListUsecases['closeBanner'],
   ) {
     super(NewsListState.initial);
   }

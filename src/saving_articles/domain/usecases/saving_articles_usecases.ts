@@ -4,14 +4,9 @@ import type { Resource } from '../../../resources/domain/entities/resource';
 import { UseCaseNoParam } from '../../../resources/domain/usecases/base_usecase';
 import { recordDateText } from '../../data/models/orv_news_article_model';
 import type { SavingArticlesRepository } from '../repositories/saving_articles_repository';
+import type { RemoveArticleUsecaseParam, SaveArticleUsecaseParam } from './saving_articles_usecase_params';
 
-export class SaveArticleUsecaseParam {
-  constructor(readonly entity: OrvNewsArticleEntity) {}
-}
-
-export class RemoveArticleUsecaseParam {
-  constructor(readonly id: string) {}
-}
+export { RemoveArticleUsecaseParam, SaveArticleUsecaseParam } from './saving_articles_usecase_params';
 
 /** Every saved article, of every language, in the store's key order. */
 export class GetAllSavedArticlesUsecase extends UseCaseNoParam<Resource<OrvNewsArticleFailure, OrvNewsArticleEntity[]>> {

@@ -4,13 +4,8 @@ import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/or
 import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { logger } from '../../../platform/logger/logger';
-import {
-  RemoveArticleUsecaseParam,
-  SaveArticleUsecaseParam,
-  type GetAllSavedArticlesUsecase,
-  type RemoveArticleUsecase,
-  type SaveArticleUsecase,
-} from '../../domain/usecases/saving_articles_usecases';
+import type { GetAllSavedArticlesUsecase, RemoveArticleUsecase, SaveArticleUsecase } from '../../domain/usecases/saving_articles_usecases';
+import { RemoveArticleUsecaseParam, SaveArticleUsecaseParam } from '../../domain/usecases/saving_articles_usecase_params';
 import { SavingArticlesState } from './saving_articles_state';
 
 /** A use case that throws after all still ends its operation, as a failure. */
@@ -53,9 +48,9 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
   private language: string | undefined;
 
   constructor(
-    private readonly saveArticleUsecase: SaveArticleUsecase,
-    private readonly getAllSavedArticlesUsecase: GetAllSavedArticlesUsecase,
-    private readonly removeArticleUsecase: RemoveArticleUsecase,
+    private readonly saveArticleUsecase: Pick<SaveArticleUsecase, 'call'>,
+    private readonly getAllSavedArticlesUsecase: Pick<GetAllSavedArticlesUsecase, 'call'>,
+    private readonly removeArticleUsecase: Pick<RemoveArticleUsecase, 'call'>,
   ) {
     super(SavingArticlesState.initial);
   }
