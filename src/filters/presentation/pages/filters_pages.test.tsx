@@ -138,7 +138,8 @@ describe('filtered news page', () => {
     show(props);
     await screen.findByText('Story 1');
     expect(kit.mySpace.searches[0]).toEqual(expect.objectContaining({ query: props.query ?? '', topic: props.topic, sortOrder: order }));
-    expect(screen.getByRole('button', { name: props.title })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: props.title })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('sortMenu'));
     fireEvent.click(screen.getByRole('menuitemradio', { name: 'Relevance' }));
     await waitFor(() => expect(kit.mySpace.searches.at(-1)?.sortOrder).toBe(SearchSortOrder.relevance));

@@ -150,7 +150,7 @@ export function OrvNewsFilteredPage({ query, title, tag, topic, region, type, au
   return (
     <div className={styles.page} data-testid="orvNewsFilteredPage">
       <div className={styles.appBar}>
-        <OrvNewsTitleIconCloseWidget title={title ?? texts.mySpaceSearchResults} icon={ThemeAssets.arrowLeft} iconFirst />
+        <OrvNewsTitleIconCloseWidget title={title ?? texts.mySpaceSearchResults} icon={ThemeAssets.arrowLeft} iconFirst buttonLabel={texts.backToNews} />
         {trimmedTag !== '' ? (
           <div className={styles.appBarAction}>
             <SaveTagButton tag={trimmedTag} language={language} />

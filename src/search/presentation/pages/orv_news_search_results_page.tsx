@@ -128,18 +128,25 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
     void filterCubit.getRegions();
   }, [cubit, filterCubit, language, query, region, topic]);
 
-  /** Searches the box text again with the chips' choice and the order, both as given or as they are. */
-  const runSearch = (next: { topic?: string | undefined; region?: string | undefined; order?: SearchSortOrder } = {}) => {
+  /**
+   * Searches the box text again with the chips' choice and the order, both as given or as they
+   * are; the reader's own searches are kept as recent searches.
+   */
+  const runSearch = (next: { topic?: string | undefined; region?: string | undefined; order?: SearchSortOrder } = {}, remember = true) => {
     const words = text.trim();
     const chosen = 'topic' in next || 'region' in next ? { topic: choice.topic, region: choice.region, ...next } : choice;
     const sortChosen = sort.chosen || next.order !== undefined;
     const order = next.order ?? (!sortChosen && words !== '' ? SearchSortOrder.relevance : sort.order);
     setChoice({ topic: chosen.topic, region: chosen.region });
     setSort({ order, chosen: sortChosen });
-    saveRecentSearch(language, words);
+    if (remember) saveRecentSearch(language, words);
     cubit.reset();
     void cubit.search({ query: words, language, region: chosen.region, topic: chosen.topic, sortOrder: order });
   };
+  const latestRunSearch = useRef(runSearch);
+  useEffect(() => {
+    latestRunSearch.current = runSearch;
+  });
 
   const onQueryChanged = (next: string) => {
     setText(next);
@@ -148,6 +155,11 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
 
   const foundTopic = findTopic(topics, choice.topic);
   const foundRegion = findRegion(regions, choice.region);
+  // A region given in another letter case is searched by its own name, the one its chip shows.
+  const ownRegionName = foundRegion?.name;
+  useEffect(() => {
+    if (ownRegionName !== undefined && choice.region !== undefined && ownRegionName !== choice.region) latestRunSearch.current({ region: ownRegionName }, false);
+  }, [choice.region, ownRegionName]);
   const pick = async (items: readonly OrvNewsTopicsRegionsEntity[], current: OrvNewsTopicsRegionsEntity | undefined, title: string) => {
     const picked = await showFilterPicker(items, current, title);
     return picked !== null && mounted.current ? picked : null;

@@ -123,10 +123,14 @@ describe('search results page', () => {
     expect(screen.getByRole('button', { name: 'Clear all' })).toBeInTheDocument();
     expect(regionChip).toBeInTheDocument();
 
+    // The region is searched by its own name, as its chip shows it.
+    await waitFor(() => expect(lastSearch()).toEqual(expect.objectContaining({ topic: '99', region: 'Africa', query: 'water' })));
+    expect(kit.mySpace.searches).toHaveLength(2);
+
     fireEvent.click(screen.getByRole('button', { name: 'Topics' }));
     const sheet = await screen.findByTestId('filterPicker');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Climate' }));
-    await waitFor(() => expect(lastSearch()).toEqual(expect.objectContaining({ topic: '8', region: 'AFRICA', query: 'water' })));
+    await waitFor(() => expect(lastSearch()).toEqual(expect.objectContaining({ topic: '8', region: 'Africa', query: 'water' })));
     expect(screen.queryByTestId('filterPicker')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Clear Africa' }));
