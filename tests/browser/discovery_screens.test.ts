@@ -10,13 +10,7 @@ const harness = new AppHarness();
 beforeAll(() => harness.start());
 afterAll(() => harness.stop());
 
-afterEach(async () => {
-  for (const opened of harness.takePages()) {
-    expect(opened.violations, 'Content-Security-Policy violations').toEqual([]);
-    expect(opened.errors, 'page errors').toEqual([]);
-    await opened.context.close();
-  }
-});
+afterEach(() => harness.checkAndClosePages());
 
 /** The content server's requests of a page, as decoded addresses. */
 function recordRequests(opened: AppPage): string[] {

@@ -14,10 +14,11 @@ import { OrvNewsTopicsRegionsEntity } from '../../filters/domain/entities/orv_ne
 import { TotalArticlesEntity } from '../../filters/domain/entities/total_articles_entity';
 import { FiltersRepository, type SaveFiltersInput } from '../../filters/domain/repositories/filters_repository';
 import { SScope } from '../../internationalization/s_scope';
+import { LanguageCubit } from '../../location_language/presentation/application/language_cubit';
 import { OrvNavigatorScope, type NavigationOptions, type OrvNavigator } from '../../navigation/orv_navigator';
 import { registerSearchDependencies } from '../../search/di/search_registration';
-import { OrvNewsArticlePreviewEntity, type OrvNewsArticleEntity, type OrvNewsArticleEntityFields } from '../../resources/domain/entities/orv_article_entity';
-import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
+import type { OrvNewsArticleEntity, OrvNewsArticleEntityFields, OrvNewsArticlePreviewEntity } from '../../resources/domain/entities/orv_article_entity';
+import { previewArticle } from '../../news_detail/testing/audio_ui_harness';
 import { Resource } from '../../resources/domain/entities/resource';
 import { registerMySpaceDependencies } from '../di/my_space_registration';
 import { MySpaceFailure } from '../domain/entities/my_space_failure';
@@ -48,21 +49,7 @@ export function programme(fields: Partial<ConstructorParameters<typeof OrvNewsAu
 }
 
 export function story(id: string, fields: Partial<OrvNewsArticleEntityFields> = {}): OrvNewsArticlePreviewEntity {
-  return new OrvNewsArticlePreviewEntity({
-    id,
-    topic: 'Health',
-    title: `Story ${id}`,
-    subtitle: '',
-    body: '',
-    image: `https://media.test/${id}.jpg`,
-    path: `en/story/2024/06/${id}`,
-    type: OrvNewsArticleType.article,
-    language: 'en',
-    hasMultimedia: false,
-    newsTags: '',
-    orvNewsTag: '',
-    ...fields,
-  });
+  return previewArticle({ id, topic: 'Health', title: `Story ${id}`, image: `https://media.test/${id}.jpg`, path: `en/story/2024/06/${id}`, ...fields });
 }
 
 /** Stories with the given ids. */
@@ -128,8 +115,11 @@ export function setScreenWidth(width: number): void {
   window.dispatchEvent(new Event('resize'));
 }
 
-/** Puts the table repositories in place of the content server's, then registers discovery over them. */
-export function discoveryKit(): DiscoveryKit {
+/**
+ * Puts the table repositories in place of the content server's, then registers discovery over
+ * them, with English as the content language.
+ */
+export async function discoveryKit(): Promise<DiscoveryKit> {
   resetOverlayForTests();
   hideSnackBarForTests();
   setScreenWidth(390);
@@ -141,6 +131,7 @@ export function discoveryKit(): DiscoveryKit {
   registerFiltersDependencies(injector);
   registerMySpaceDependencies(injector);
   registerSearchDependencies(injector);
+  await injector.get(LanguageCubit).initialize('en');
   const routes: DiscoveryKit['routes'] = [];
   const navigator: OrvNavigator = {
     goNamed: (name, options) => routes.push({ action: `go ${name}`, options }),

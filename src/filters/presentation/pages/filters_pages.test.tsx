@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
-import { LanguageCubit } from '../../../location_language/presentation/application/language_cubit';
 import { SearchSortOrder } from '../../../my_space/domain/entities/search_sort_order';
 import { discoveryKit, failedArticles, programme, stories, term, type DiscoveryKit } from '../../../my_space/testing/discovery_kit';
 import { registerAppForTests } from '../../../orv_news/testing/app_test_kit';
@@ -23,8 +22,7 @@ let prefs: MemoryPreferences;
 
 beforeEach(async () => {
   prefs = registerAppForTests();
-  await InjectionModule.injector.get(LanguageCubit).initialize('en');
-  kit = discoveryKit();
+  kit = await discoveryKit();
   kit.filters.topics = Resource.success([term('Climate', 8), term('Health', 7)]);
   kit.filters.regions = Resource.success([term('Africa', 20, 'region'), term('Europe', 21, 'region')]);
 });

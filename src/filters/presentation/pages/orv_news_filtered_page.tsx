@@ -12,7 +12,7 @@ import { registerMySpaceDependencies } from '../../../my_space/di/my_space_regis
 import { SearchSortOrder } from '../../../my_space/domain/entities/search_sort_order';
 import { SavedTagsCubit } from '../../../my_space/presentation/application/saved_tags_cubit';
 import { SearchCubit } from '../../../my_space/presentation/application/search_cubit';
-import { useDiscoveryLayout } from '../../../my_space/presentation/widgets/discovery_lists';
+import { DiscoveryScreen, useDiscoveryLayout } from '../../../my_space/presentation/widgets/discovery_lists';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { OrvNewsListSearchResultsWidget, SearchResultsFooter } from '../../../search/presentation/widgets/orv_news_list_search_results_widget';
 import { SearchCubitScope } from '../../../search/presentation/widgets/search_cubit_scope';
@@ -148,7 +148,7 @@ export function OrvNewsFilteredPage({ query, title, tag, topic, region, type, au
   }, [language, savedTags]);
 
   return (
-    <div className={styles.page} data-testid="orvNewsFilteredPage">
+    <DiscoveryScreen testId="orvNewsFilteredPage">
       <div className={styles.appBar}>
         <OrvNewsTitleIconCloseWidget title={title ?? texts.mySpaceSearchResults} icon={ThemeAssets.arrowLeft} iconFirst buttonLabel={texts.backToNews} />
         {trimmedTag !== '' ? (
@@ -160,6 +160,6 @@ export function OrvNewsFilteredPage({ query, title, tag, topic, region, type, au
       <SearchCubitScope.Provide create={() => injector.get(SearchCubit)}>
         <OrvNewsFilteredWidget query={query} topic={topic} region={region} type={type} isTag={trimmedTag !== ''} audioProgram={audioProgram} />
       </SearchCubitScope.Provide>
-    </div>
+    </DiscoveryScreen>
   );
 }

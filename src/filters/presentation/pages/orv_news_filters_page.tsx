@@ -11,8 +11,9 @@ import { registerFiltersDependencies } from '../../di/filters_registration';
 import { FilterMediaEnum } from '../../domain/entities/filter_media_enum';
 import type { OrvNewsTopicsRegionsEntity } from '../../domain/entities/orv_news_topics_regions_entity';
 import { FilterCubit } from '../application/filter_cubit';
-import { FilterTabs, mediaRowTexts, OrvNewsCheckDividerWidget, ResourceTab } from '../widgets/filter_list_widgets';
+import { mediaRowTexts, OrvNewsCheckDividerWidget, ResourceTab } from '../widgets/filter_list_widgets';
 import styles from '../widgets/filters_widgets.module.css';
+import { DiscoveryScreen, DiscoveryTabs } from '../../../my_space/presentation/widgets/discovery_lists';
 
 const registerServices = registerScreenServices(registerFiltersDependencies);
 
@@ -74,11 +75,12 @@ export function OrvNewsFiltersPage() {
   );
 
   return (
-    <div className={styles.page} data-testid="orvNewsFiltersPage">
+    <DiscoveryScreen testId="orvNewsFiltersPage">
       <div className={styles.appBar}>
         <OrvNewsTitleIconCloseWidget title={texts.filtersTitle} icon={ThemeAssets.circleClose} />
       </div>
-      <FilterTabs
+      <DiscoveryTabs
+        spaceAbove={24}
         scrollable
         stripPadding={{ start: 16, end: 16 }}
         titles={[texts.filtersTopics, texts.filtersRegions, texts.filtersFormat]}
@@ -92,6 +94,6 @@ export function OrvNewsFiltersPage() {
           media,
         ]}
       />
-    </div>
+    </DiscoveryScreen>
   );
 }

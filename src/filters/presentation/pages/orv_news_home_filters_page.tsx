@@ -14,8 +14,9 @@ import { AudioProgramInfo } from '../../domain/entities/audio_program_info';
 import type { OrvNewsAudioProductEntity } from '../../domain/entities/orv_news_audio_product_entity';
 import type { OrvNewsTopicsRegionsEntity } from '../../domain/entities/orv_news_topics_regions_entity';
 import { FilterCubit } from '../application/filter_cubit';
-import { FilterTabs, menuProgrammes, OrvNewsAudioProductTileWidget, OrvNewsOptionDividerWidget, ResourceTab } from '../widgets/filter_list_widgets';
+import { menuProgrammes, OrvNewsAudioProductTileWidget, OrvNewsOptionDividerWidget, ResourceTab } from '../widgets/filter_list_widgets';
 import styles from '../widgets/filters_widgets.module.css';
+import { DiscoveryScreen, DiscoveryTabs } from '../../../my_space/presentation/widgets/discovery_lists';
 
 const registerServices = registerScreenServices(registerFiltersDependencies);
 
@@ -101,11 +102,11 @@ export function OrvNewsHomeFiltersPage() {
   }
 
   return (
-    <div className={styles.page} data-testid="orvNewsHomeFiltersPage">
+    <DiscoveryScreen testId="orvNewsHomeFiltersPage">
       <div className={styles.appBar}>
         <OrvNewsTitleIconCloseWidget title={texts.menuTitle} icon={ThemeAssets.circleClose} />
       </div>
-      <FilterTabs scrollable={false} titles={titles} views={views} />
-    </div>
+      <DiscoveryTabs spaceAbove={24} scrollable={false} titles={titles} views={views} />
+    </DiscoveryScreen>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { OrvNewsTabBarWidget, type EdgeInsets } from '../../../components/presentation/bottom_navigation_bar/orv_news_tab_bar_widget';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
 import { OrvNewsCheckboxListTileWidget } from '../../../components/presentation/list_tile/orv_news_checkbox_list_tile_widget';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
@@ -12,23 +11,6 @@ import type { FiltersFailure } from '../../domain/entities/filters_failure';
 import type { OrvNewsAudioProductEntity } from '../../domain/entities/orv_news_audio_product_entity';
 import type { TotalArticlesEntity } from '../../domain/entities/total_articles_entity';
 import styles from './filters_widgets.module.css';
-
-/** The tabs of the filters page and the menu: 24 above, titles at 18 in the tab styles. */
-export function FilterTabs({ titles, views, scrollable, stripPadding }: { titles: readonly string[]; views: readonly ReactNode[]; scrollable: boolean; stripPadding?: EdgeInsets }) {
-  return (
-    <div className={styles.tabs}>
-      <OrvNewsTabBarWidget
-        titles={titles}
-        views={views}
-        spaceAbove={24}
-        stripPadding={stripPadding}
-        selectedStyle="merriweatherBlue"
-        unselectedStyle="tabBarTitle"
-        scrollable={scrollable}
-      />
-    </div>
-  );
-}
 
 /** A tab's list from its resource: a spinner while it loads, the rows once loaded, nothing otherwise. */
 export function ResourceTab<T>({ resource, children }: { resource: Resource<FiltersFailure, T[]>; children: (items: T[]) => ReactNode }) {

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { FilterMediaEnum } from '../../../filters/domain/entities/filter_media_enum';
 import { FilterCubit } from '../../../filters/presentation/application/filter_cubit';
-import { LanguageCubit } from '../../../location_language/presentation/application/language_cubit';
 import { registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import type { OrvNewsSpeedTestQuality } from '../../../components/domain/connectivity/connection_status';
 import type { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
@@ -22,9 +21,8 @@ const africa = term('Africa', 20, 'region');
 
 beforeEach(async () => {
   prefs = registerAppForTests();
-  await InjectionModule.injector.get(LanguageCubit).initialize('en');
   await InjectionModule.injector.get(SavingArticlesCubit).getAllSavedArticles('en');
-  kit = discoveryKit();
+  kit = await discoveryKit();
   kit.filters.topics = Resource.success([climate, health]);
   kit.filters.regions = Resource.success([africa]);
   kit.filters.store({ isConfig: true });

@@ -21,6 +21,7 @@ import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles
 import { registerMySpaceDependencies } from '../../di/my_space_registration';
 import { OrvNewsMyNewsWidget } from '../widgets/orv_news_my_news_widget';
 import styles from '../widgets/my_space_widgets.module.css';
+import { DiscoveryScreen } from '../widgets/discovery_lists';
 
 const registerServices = registerScreenServices(registerMySpaceDependencies, registerFiltersDependencies);
 
@@ -58,7 +59,7 @@ export function OrvNewsMySpacePage() {
   };
 
   return (
-    <div className={styles.page} data-testid="orvNewsMySpacePage">
+    <DiscoveryScreen testId="orvNewsMySpacePage">
       <OrvNewsAppBar
         title={<OrvNewsTitleAppBarWidget text={texts.myNews} />}
         actions={
@@ -86,6 +87,6 @@ export function OrvNewsMySpacePage() {
           </div>
         }
       />
-    </div>
+    </DiscoveryScreen>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { OrvNewsTabBarWidget, type EdgeInsets, type TabAlignment } from '../../../components/presentation/bottom_navigation_bar/orv_news_tab_bar_widget';
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
 import { connectivityContent } from '../../../components/presentation/connectivity/visibility_when_connectivity_widget';
@@ -88,6 +89,42 @@ export function PagingIndicator({ visible, spaceAbove = 0 }: { visible: boolean;
   return (
     <div className={styles.pagingIndicator} style={{ paddingTop: spaceAbove }} data-testid="pagingIndicator">
       <OrvNewsCircularProgress size={50} />
+    </div>
+  );
+}
+
+/** A discovery screen of the height it is given, clear of the side insets; its own parts scroll inside it. */
+export function DiscoveryScreen({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div className={styles.screen} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+interface DiscoveryTabsProps {
+  titles: readonly string[];
+  views: readonly ReactNode[];
+  spaceAbove: number;
+  scrollable: boolean;
+  stripPadding?: EdgeInsets;
+  alignment?: TabAlignment;
+}
+
+/** The tabs of the discovery screens, filling the rest of the screen: titles at 18, the chosen one in blue. */
+export function DiscoveryTabs({ titles, views, spaceAbove, scrollable, stripPadding, alignment }: DiscoveryTabsProps) {
+  return (
+    <div className={styles.tabs}>
+      <OrvNewsTabBarWidget
+        titles={titles}
+        views={views}
+        spaceAbove={spaceAbove}
+        stripPadding={stripPadding}
+        selectedStyle="merriweatherBlue"
+        unselectedStyle="tabBarTitle"
+        scrollable={scrollable}
+        alignment={alignment}
+      />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { OrvNewsTabBarWidget } from '../../../components/presentation/bottom_navigation_bar/orv_news_tab_bar_widget';
 import { useConnectionStatus } from '../../../components/presentation/connectivity/use_connection_status';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -12,7 +11,7 @@ import { SavingArticlesCubit } from '../../../saving_articles/presentation/appli
 import { SettingsCubit } from '../../../settings/presentation/application/settings_cubit';
 import { SavedTagsCubit } from '../application/saved_tags_cubit';
 import { SuggestionsCubit } from '../application/suggestions_cubit';
-import { DiscoveryEmptyState, useDiscoveryLayout, usePodcastsLeftOut, withoutPodcasts } from './discovery_lists';
+import { DiscoveryEmptyState, DiscoveryTabs, useDiscoveryLayout, usePodcastsLeftOut, withoutPodcasts } from './discovery_lists';
 import { ListSavingArticlesWidget } from './list_saving_articles_widget';
 import { ListSectionTopicWidget } from './list_section_topic_widget';
 import { ListSuggestionsResultsWidget } from './list_suggestions_results_widget';
@@ -112,9 +111,7 @@ export function MyNewsTabs() {
   );
 
   return (
-    <div className={styles.tabs}>
-      <OrvNewsTabBarWidget titles={titles} views={views} spaceAbove={4} selectedStyle="merriweatherBlue" unselectedStyle="tabBarTitle" scrollable alignment="center" />
-    </div>
+    <DiscoveryTabs titles={titles} views={views} spaceAbove={4} scrollable alignment="center" />
   );
 }
 

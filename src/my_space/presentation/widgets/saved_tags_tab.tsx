@@ -5,6 +5,7 @@ import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { DiscoveryEmptyState } from './discovery_lists';
+import listStyles from './discovery_lists.module.css';
 import styles from './my_space_widgets.module.css';
 
 /** The saved tags as chips in stored order: a tap opens the tag's news, the close icon removes it. */
@@ -24,7 +25,7 @@ export function SavedTagsTab({ tags, onRemove }: { tags: readonly string[]; onRe
             >
               <span className={textStyleClassName('robotoBold')}>{tag}</span>
             </button>
-            <button type="button" className={styles.savedTagDelete} aria-label={`${texts.removeTag}: ${tag}`} onClick={() => onRemove(tag)}>
+            <button type="button" className={listStyles.chipIconButton} aria-label={`${texts.removeTag}: ${tag}`} onClick={() => onRemove(tag)}>
               {OrvNewsImage.svgAsset(ThemeAssets.close, { width: 18, height: 18, color: 'currentColor', matchTextDirection: false })}
             </button>
           </li>

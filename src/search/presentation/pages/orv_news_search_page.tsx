@@ -14,6 +14,7 @@ import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles
 import { registerSearchDependencies } from '../../di/search_registration';
 import { useRecentSearches } from '../application/use_recent_searches';
 import styles from './search_pages.module.css';
+import { DiscoveryScreen } from '../../../my_space/presentation/widgets/discovery_lists';
 
 const registerServices = registerScreenServices(registerSearchDependencies);
 
@@ -86,9 +87,9 @@ export function OrvNewsSearchPage() {
   registerServices();
   const texts = useS();
   return (
-    <div className={styles.page} data-testid="orvNewsSearchPage">
+    <DiscoveryScreen testId="orvNewsSearchPage">
       <OrvNewsAppBar title={<OrvNewsTitleAppBarWidget text={texts.search} />} />
       <OrvNewsSearchWidget />
-    </div>
+    </DiscoveryScreen>
   );
 }

@@ -16,7 +16,7 @@ import { registerMySpaceDependencies } from '../../../my_space/di/my_space_regis
 import { SearchSortOrder } from '../../../my_space/domain/entities/search_sort_order';
 import { SearchCubit } from '../../../my_space/presentation/application/search_cubit';
 import type { SearchState } from '../../../my_space/presentation/application/search_state';
-import { DiscoveryEmptyState, useDiscoveryLayout, usePodcastsLeftOut, withoutPodcasts } from '../../../my_space/presentation/widgets/discovery_lists';
+import { DiscoveryEmptyState, DiscoveryScreen, useDiscoveryLayout, usePodcastsLeftOut, withoutPodcasts } from '../../../my_space/presentation/widgets/discovery_lists';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { registerSearchDependencies } from '../../di/search_registration';
@@ -25,6 +25,7 @@ import { showFilterPicker } from '../widgets/filter_picker';
 import { OrvNewsListSearchResultsWidget, SearchResultsFooter, useSearchFailureMessage } from '../widgets/orv_news_list_search_results_widget';
 import { SearchCubitScope } from '../widgets/search_cubit_scope';
 import { SearchSortMenu } from '../widgets/search_sort_menu';
+import listStyles from '../../../my_space/presentation/widgets/discovery_lists.module.css';
 import styles from './search_pages.module.css';
 
 const registerServices = registerScreenServices(registerMySpaceDependencies, registerFiltersDependencies, registerSearchDependencies);
@@ -68,7 +69,7 @@ function FilterChip({ label, chosen, onTap, onClear }: { label: string; chosen: 
         <span className={textStyleClassName('robotoBold')}>{label}</span>
       </button>
       {chosen ? (
-        <button type="button" className={styles.chipDelete} aria-label={`${labels.clear} ${label}`} onClick={onClear}>
+        <button type="button" className={listStyles.chipIconButton} aria-label={`${labels.clear} ${label}`} onClick={onClear}>
           {OrvNewsImage.svgAsset(ThemeAssets.close, { width: 16, height: 16, color: 'currentColor', matchTextDirection: false })}
         </button>
       ) : null}
@@ -160,9 +161,16 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
   useEffect(() => {
     if (ownRegionName !== undefined && choice.region !== undefined && ownRegionName !== choice.region) latestRunSearch.current({ region: ownRegionName }, false);
   }, [choice.region, ownRegionName]);
-  const pick = async (items: readonly OrvNewsTopicsRegionsEntity[], current: OrvNewsTopicsRegionsEntity | undefined, title: string) => {
-    const picked = await showFilterPicker(items, current, title);
-    return picked !== null && mounted.current ? picked : null;
+  /** The topic chip (by term number) or the region chip (by name): the sheet picks, the clear icon drops. */
+  const filterChip = (kind: 'topic' | 'region') => {
+    const found = kind === 'topic' ? foundTopic : foundRegion;
+    const title = kind === 'topic' ? texts.filtersTopics : texts.filtersRegions;
+    const choose = (value: string | undefined) => runSearch(kind === 'topic' ? { topic: value } : { region: value });
+    const pick = async () => {
+      const picked = await showFilterPicker(kind === 'topic' ? topics : regions, found, title);
+      if (picked !== null && mounted.current) choose(kind === 'topic' ? picked.topic : picked.name);
+    };
+    return <FilterChip label={found?.name ?? title} chosen={found !== undefined} onTap={() => void pick()} onClear={() => choose(undefined)} />;
   };
 
   return (
@@ -172,26 +180,8 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
         <OrvSearchBoxWidget value={text} onChange={onQueryChanged} onSearch={() => runSearch()} languageCode={language} />
       </div>
       <div className={styles.filterChips}>
-        <FilterChip
-          label={foundTopic?.name ?? texts.filtersTopics}
-          chosen={foundTopic !== undefined}
-          onTap={() =>
-            void pick(topics, foundTopic, texts.filtersTopics).then((picked) => {
-              if (picked) runSearch({ topic: picked.topic });
-            })
-          }
-          onClear={() => runSearch({ topic: undefined })}
-        />
-        <FilterChip
-          label={foundRegion?.name ?? texts.filtersRegions}
-          chosen={foundRegion !== undefined}
-          onTap={() =>
-            void pick(regions, foundRegion, texts.filtersRegions).then((picked) => {
-              if (picked) runSearch({ region: picked.name });
-            })
-          }
-          onClear={() => runSearch({ region: undefined })}
-        />
+        {filterChip('topic')}
+        {filterChip('region')}
         {foundTopic !== undefined || foundRegion !== undefined ? (
           <button type="button" className={`${styles.textButton} ${textStyleClassName('bodyRobotoBlue')}`} onClick={() => runSearch({ topic: undefined, region: undefined })}>
             {texts.myNewsClearAll}
@@ -215,10 +205,10 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
 export function OrvNewsSearchResultsPage(props: OrvNewsSearchResultsPageProps) {
   registerServices();
   return (
-    <div className={styles.page} data-testid="orvNewsSearchResultsPage">
+    <DiscoveryScreen testId="orvNewsSearchResultsPage">
       <SearchCubitScope.Provide create={() => InjectionModule.injector.get(SearchCubit)}>
         <OrvNewsSearchResultsWidget {...props} />
       </SearchCubitScope.Provide>
-    </div>
+    </DiscoveryScreen>
   );
 }

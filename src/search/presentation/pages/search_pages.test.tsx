@@ -17,8 +17,7 @@ let prefs: MemoryPreferences;
 
 beforeEach(async () => {
   prefs = registerAppForTests();
-  await InjectionModule.injector.get(LanguageCubit).initialize('en');
-  kit = discoveryKit();
+  kit = await discoveryKit();
 });
 
 const searchBox = () => screen.getByRole('searchbox');

@@ -8,7 +8,7 @@ import { OrvNewsMediaCardWidget } from '../../../media/presentation/widgets/orv_
 import { DiscoveryCardGrid, PagingIndicator, useNearEnd } from '../../../my_space/presentation/widgets/discovery_lists';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
-import { CardNewsTablet, fromInnerControl } from '../../../news_list/presentation/widgets/card_news_tablet';
+import { CardLinkSurface, CardNewsTablet } from '../../../news_list/presentation/widgets/card_news_tablet';
 import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
@@ -72,25 +72,10 @@ export function SearchResultsFooter({ isTablet }: { isTablet: boolean }) {
 /** One result on a phone: the media card, opening the item with its id in the query. */
 function ResultRow({ article, articles, index, routeName }: { article: OrvNewsArticleEntity; articles: readonly OrvNewsArticleEntity[]; index: number; routeName: typeof RouteNames.newsFilteredDetail | typeof RouteNames.searchResultsDetail }) {
   const navigator = useOrvNavigator();
-  const open = () => navigator.pushNamed(routeName, { queryParameters: { newsId: article.id }, extra: article });
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      aria-label={article.title}
-      className={styles.resultSurface}
-      data-testid={`searchResultsItem${index}`}
-      onClick={(event) => {
-        if (!fromInnerControl(event)) open();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
-        event.preventDefault();
-        open();
-      }}
-    >
+    <CardLinkSurface label={article.title} testId={`searchResultsItem${index}`} onOpen={() => navigator.pushNamed(routeName, { queryParameters: { newsId: article.id }, extra: article })}>
       <OrvNewsMediaCardWidget article={article} routeName={routeName} articles={articles} index={index} />
-    </div>
+    </CardLinkSurface>
   );
 }
 
