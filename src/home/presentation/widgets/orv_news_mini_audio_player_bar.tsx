@@ -57,3 +57,5 @@ export function OrvNewsMiniAudioPlayerBar({ cubit }: { cubit: AudioPlayerCubitLi
     </div>
   );
 }
+
+export default OrvNewsMiniAudioPlayerBar;
