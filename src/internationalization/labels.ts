@@ -25,6 +25,12 @@ export interface Labels {
   readonly fullScreen: string;
   readonly exitFullScreen: string;
   readonly playbackSpeed: string;
+  // Audio players
+  readonly back10: string;
+  readonly forward10: string;
+  readonly audioPosition: string;
+  readonly closePlayer: string;
+  readonly downloaded: string;
   readonly embeddedContent: string;
   readonly videoPlayer: string;
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
-import { AudioPlayerCubitToken, type MiniAudioPlayerState } from '../../home/domain/entities/audio_player';
+import { AudioPlayerCubitToken } from '../../home/domain/entities/audio_player';
 import { SScope } from '../../internationalization/s_scope';
+import { audioArgs, audioKit } from '../../news_detail/testing/audio_test_kit';
 import { CloudApps } from '../../platform/cloud/cloud_platform';
 import { FrameworkErrorHook } from '../../platform/crash_reports/framework_error_hook';
-import { StreamController } from '../../platform/stream/stream';
 import { OrvNewsArticlePreviewEntity } from '../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
 import { registerAppForTests, routerForTests } from '../testing/app_test_kit';
@@ -41,13 +41,13 @@ describe('shell and tabs', () => {
     const feed = await screen.findByTestId('placeholder-OrvNewsListPage');
     tab('Settings');
     await idle();
-    expect(await screen.findByTestId('placeholder-OrvNewsSettingsPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('orvNewsSettingsPage')).toBeInTheDocument();
     expect(feed.isConnected).toBe(true);
     expect(slotOf(feed)).toHaveAttribute('inert');
     expect(history.length).toBe(2);
     act(() => router.pop());
     // Back goes through the history's own event: wait for the settings page to leave.
-    await waitFor(() => expect(screen.queryByTestId('placeholder-OrvNewsSettingsPage')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orvNewsSettingsPage')).toBeNull());
     expect(screen.getByTestId('placeholder-OrvNewsListPage')).toBe(feed);
     expect(slotOf(feed)).not.toHaveAttribute('inert');
   });
@@ -72,12 +72,12 @@ describe('shell and tabs', () => {
     expect(await screen.findByTestId('orvPlusPage')).toBeInTheDocument();
   });
 
-  it('shows the bottom bar alone without an audio player, and the mini player above it with one', async () => {
+  it('shows the mini player above the bottom bar once the audio player is there', async () => {
     registerAppForTests();
-    const ensureQueueLoaded = vi.fn();
-    const state: MiniAudioPlayerState = { isReady: true, queueLength: 1, title: '' };
+    const kit = audioKit();
+    await kit.cubit.playFor(audioArgs('https://audio.test/a.mp3', { title: '', newsId: '41' }));
     InjectionModule.injector.unregister(AudioPlayerCubitToken);
-    InjectionModule.injector.registerLazySingleton(AudioPlayerCubitToken, () => ({ state, stream: new StreamController<MiniAudioPlayerState>(), ensureQueueLoaded }));
+    InjectionModule.injector.registerLazySingletonAsync(AudioPlayerCubitToken, async () => kit.cubit);
     ({ router, history } = routerForTests('/news'));
     render(
       <SScope locale="en">
@@ -85,8 +85,7 @@ describe('shell and tabs', () => {
       </SScope>,
     );
     const bar = await screen.findByTestId('miniAudioPlayerBar');
-    expect(bar.textContent).toBe('Podcasts');
-    expect(ensureQueueLoaded).toHaveBeenCalled();
+    expect(screen.getByTestId('miniPlayerOpen')).toHaveAccessibleName('Podcasts');
     expect(bar.compareDocumentPosition(screen.getByTestId('_Home')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 

@@ -9,50 +9,16 @@ import { InjectionModule } from '../../../src/di/di_injection_module';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../../src/home/domain/entities/audio_player';
 import { OrvNewsMiniAudioPlayerBar } from '../../../src/home/presentation/widgets/orv_news_mini_audio_player_bar';
 import { SScope } from '../../../src/internationalization/s_scope';
-import { applyDocumentLanguage } from '../../../src/internationalization/text_direction';
-import { OrvNavigatorScope, type OrvNavigator } from '../../../src/navigation/orv_navigator';
-import { NetworkProvider } from '../../../src/network/di/network_provider';
-import { NewsDetailProvider } from '../../../src/news_detail/di/news_detail_provider';
-import type { AudioPlayerCubit } from '../../../src/news_detail/presentation/application/audio_player_cubit';
+import { OrvNavigatorScope } from '../../../src/navigation/orv_navigator';
 import { CardNewsTablet } from '../../../src/news_list/presentation/widgets/card_news_tablet';
-import { NewsListProvider } from '../../../src/news_list/di/news_list_provider';
-import { OfflineProvider } from '../../../src/offline/di/offline_provider';
-import { LocalStoragePreferences } from '../../../src/platform/preferences/local_storage_preferences';
-import { PreferencesStoreToken } from '../../../src/platform/preferences/preferences_token';
-import { OrvNewsArticlePreviewEntity } from '../../../src/resources/domain/entities/orv_article_entity';
-import { OrvNewsArticleType } from '../../../src/resources/domain/entities/orv_article_type';
-import { SavingArticlesProvider } from '../../../src/saving_articles/di/saving_articles_provider';
-import { StovaX } from '../../../src/stova_app/stova_x';
 import { useDocumentTheme } from '../../../src/theme/theme_datas/use_document_theme';
+import { podcastPreviewsOf, recordingNavigator, registerAudioTestApp } from '../support/audio_test_page';
 
 const injector = InjectionModule.injector;
-const episodes = (JSON.parse(new URLSearchParams(location.search).get('episodes') ?? '[]') as [number, string][]).map(
-  ([nid, title]) =>
-    new OrvNewsArticlePreviewEntity({
-      id: String(nid),
-      topic: 'Podcast',
-      title,
-      subtitle: '',
-      body: '',
-      image: '',
-      path: '',
-      type: OrvNewsArticleType.podcast,
-      language: 'en',
-      hasMultimedia: false,
-      newsTags: '',
-      orvNewsTag: '',
-    }),
-);
+const episodes = podcastPreviewsOf(location.search);
 
 const routes: string[] = [];
-const navigator: OrvNavigator = {
-  goNamed: (name) => routes.push(`go ${name}`),
-  pushNamed: (name) => routes.push(`push ${name}`),
-  go: (location) => routes.push(`go ${location}`),
-  push: (location) => routes.push(`push ${location}`),
-  pop: () => undefined,
-  canPop: () => false,
-};
+const navigator = recordingNavigator((action) => routes.push(action));
 
 function Page() {
   useDocumentTheme('en', false);
@@ -76,15 +42,7 @@ function Page() {
 }
 
 async function start(): Promise<void> {
-  applyDocumentLanguage('en');
-  await StovaX.initForApp();
-  injector.registerSingleton(PreferencesStoreToken, new LocalStoragePreferences(window.localStorage));
-  OfflineProvider.registerDependencies();
-  NetworkProvider.registerDependencies();
-  NewsListProvider.registerDependencies();
-  NewsDetailProvider.registerDependencies();
-  SavingArticlesProvider.registerDependencies();
-  const player = (await injector.getAsync(AudioPlayerCubitToken)) as AudioPlayerCubit;
+  const player = await registerAudioTestApp();
   Object.assign(window, {
     audioUi: {
       routes,

@@ -1,6 +1,7 @@
 import type { DocumentsDirectory } from '../../../platform/file_system/documents_directory';
 import { logger } from '../../../platform/logger/logger';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
+import { StreamController, type Stream } from '../../../platform/stream/stream';
 
 const log = logger('audio-downloads');
 
@@ -11,6 +12,9 @@ export const AUDIO_OFFLINE_MAP_KEY = 'audioOfflineMapKey_v1';
 export const AUDIO_DOWNLOAD_FOLDER = 'audio';
 
 const FILE_NAME = /^[0-9a-f]{64}(\.[a-z0-9]{1,5})?$/;
+
+/** Addresses whose download was recorded or removed, by any store of the process. */
+const changes = new StreamController<string>();
 
 export interface AudioDownloadStoreDeps {
   preferences: () => PreferencesStore | Promise<PreferencesStore>;
@@ -57,6 +61,14 @@ function extensionOf(url: string): string {
 export class AudioDownloadStore {
   constructor(private readonly deps: AudioDownloadStoreDeps) {}
 
+  /**
+   * The address of every download recorded or removed in this process, whichever store did it, so
+   * that screens showing a download follow it.
+   */
+  get changes(): Stream<string> {
+    return changes.stream;
+  }
+
   /** The file name of an address: the SHA-256 of the address, with its file extension. */
   static async fileNameFor(url: string): Promise<string> {
     return `${await sha256Hex(url)}${extensionOf(url)}`;
@@ -89,6 +101,7 @@ export class AudioDownloadStore {
     }
     map[url] = path;
     await store.setString(AUDIO_OFFLINE_MAP_KEY, JSON.stringify(map));
+    changes.add(url);
   }
 
   /** The record, or null when it is absent, blank, undecodable or not an object. */
@@ -141,5 +154,6 @@ export class AudioDownloadStore {
       }
     }
     await store.setString(AUDIO_OFFLINE_MAP_KEY, JSON.stringify(map));
+    changes.add(url);
   }
 }

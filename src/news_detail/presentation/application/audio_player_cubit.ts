@@ -4,7 +4,7 @@ import { clampIndex } from '../../../platform/audio/audio_player';
 import { Cubit } from '../../../platform/cubit/cubit';
 import { addressForLog, logger } from '../../../platform/logger/logger';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
-import type { Subscription } from '../../../platform/stream/stream';
+import type { Stream, Subscription } from '../../../platform/stream/stream';
 import type { AudioDownloadStore } from '../../data/datasources/audio_download_store';
 import type { AudioMediaControls, OrvNewsAudioHandler } from '../../data/datasources/orv_news_audio_handler';
 import { decideAudioDownload, needsSizeForDecision, type AudioDownloadConnection } from '../../domain/entities/audio_download_policy';
@@ -197,9 +197,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
   }
 
-  /** Closes the player altogether; nothing to wait for. */
+  /**
+   * Closes the player altogether; nothing to wait for. Like the system's stop, it keeps the files
+   * the reader downloaded and the positions reached: closing the player is no request to delete them.
+   */
   exitAudio(): void {
-    unawaited(this.clearQueue(), 'Closing the player');
+    unawaited(this.stopPlayback(), 'Closing the player');
   }
 
   /** Removes every item but the current one. */
@@ -230,6 +233,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       log.warn('Looking for a downloaded copy failed', { error });
       return false;
     }
+  }
+
+  /** The address of every download recorded or removed, wherever in the app that happened. */
+  get downloadChanges(): Stream<string> {
+    return this.deps.downloads.changes;
   }
 
   /**

@@ -14,4 +14,12 @@ export const AudioAssets = {
   check: 'assets/svg/check.svg',
   playlistAdd: 'assets/svg/playlist-add.svg',
   queue: 'assets/svg/bars-solid.svg',
+  playlistRemove: 'assets/svg/playlist-remove.svg',
+  skipNext: 'assets/svg/skip-next.svg',
+  replay10: 'assets/svg/replay-10.svg',
+  forward10: 'assets/svg/forward-10.svg',
+  queuePlayNext: 'assets/svg/queue-play-next.svg',
+  download: 'assets/svg/download.svg',
+  downloaded: 'assets/svg/check-circle.svg',
+  speed: 'assets/svg/speed.svg',
 } as const satisfies Record<string, ThemeAssetPath>;
