@@ -137,3 +137,119 @@ describe('lighter mode', () => {
     expect(total(lighter)).toBeLessThan(total(normal));
   });
 });
+
+/** The document's language, direction, theme and text scale. */
+const documentState = (page: Page) =>
+  page.evaluate(() => ({
+    lang: document.documentElement.getAttribute('lang'),
+    dir: document.documentElement.getAttribute('dir'),
+    theme: document.documentElement.getAttribute('data-theme'),
+    textScale: document.documentElement.style.getPropertyValue('--orv-text-scale'),
+  }));
+
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+/** Search results: a list of cards on phones, a grid of tablet cards on tablets. */
+const results = (page: Page) => page.getByTestId('orvNewsSearchResultsPage').locator('[data-testid^="searchResultsItem"], [data-testid^="newsCardKey"]');
+
+/** The personal space, past its invitation to choose preferences (shown until some are chosen). */
+async function passInvitation(page: Page, title: string): Promise<void> {
+  await page.getByTestId('orvNewsMySpacePage').waitFor();
+  const invitation = page.getByTestId('customPreferencesDialog').getByText(title);
+  await invitation.waitFor();
+  await page.keyboard.press('Escape');
+  await invitation.waitFor({ state: 'detached' });
+}
+
+describe('the main road', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('on a %s: a first run in French through the feed, search, the personal space, a podcast and settings, kept across a reload and offline', async (_device, viewport) => {
+    const context = await newContext({ viewport, locale: 'fr-FR' });
+    const { page } = await harness.open({ context });
+    await waitForShell(page);
+    expect(new URL(page.url()).pathname).toBe('/news');
+    expect(await documentState(page)).toMatchObject({ lang: 'fr', dir: 'ltr' });
+
+    // The feed, and its first story.
+    await feedShown(page);
+    const latest = page.getByTestId('sectionNewsKey');
+    const firstTitle = (await latest.getByTestId('newsCardKey0').getAttribute('aria-label'))!;
+    await openFirstStory(page);
+    await page.getByRole('heading', { level: 1, name: firstTitle }).first().waitFor();
+    await page.getByTestId('_Home').click();
+    await latest.waitFor({ state: 'visible' });
+
+    // A podcast from the feed's audio part: played, another queued, the mini player shows it.
+    const radios = page.getByTestId('radios');
+    await radios.scrollIntoViewIfNeeded();
+    await radios.getByTestId('audio-play').first().click();
+    const miniPlayer = page.getByTestId('miniAudioPlayerBar');
+    await miniPlayer.waitFor();
+    await radios.getByTestId('audio-queue').nth(1).click();
+    await expect.poll(() => radios.getByTestId('audio-queue').nth(1).getAttribute('aria-label')).toBe('Retirer de la file');
+    const queued = await page.getByTestId('miniPlayerOpen').getAttribute('aria-label');
+
+    // Search, and a result saved for later.
+    await page.getByTestId('Rechercher').click();
+    await page.getByRole('searchbox', { name: 'Saisissez des mots-clés' }).fill('eau');
+    await page.getByTestId('searchBoxButton').click();
+    await page.getByTestId('orvNewsSearchResultsPage').waitFor();
+    const result = results(page).first();
+    await result.waitFor();
+    const savedTitle = (await result.getAttribute('aria-label'))!;
+    await result.getByTestId('readLaterKey').click();
+
+    // The personal space keeps it under its bookmarks.
+    await page.getByTestId('Mes infos').click();
+    await passInvitation(page, 'Préférences personnalisées');
+    await page.getByRole('tab', { name: 'Favoris' }).click();
+    await page.getByTestId('bookmarksList').getByRole('link', { name: savedTitle }).waitFor();
+
+    // Settings: dark theme, the largest text, then Arabic.
+    await page.getByTestId('Paramètres').click();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
+    await page.getByTestId('settings-appearance').click();
+    await page.getByTestId('theme-dark').click();
+    await page.getByRole('slider', { name: 'Taille du texte' }).fill('4');
+    await page.getByRole('button', { name: 'Langue sélectionnée' }).click();
+    await page.getByTestId('item-selected-0').click();
+    await expect.poll(() => documentState(page)).toEqual({ lang: 'ar', dir: 'rtl', theme: 'dark', textScale: '1.3' });
+
+    // All of it outlives a reload.
+    await workerInControl(page);
+    await page.reload();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
+    expect(await documentState(page)).toEqual({ lang: 'ar', dir: 'rtl', theme: 'dark', textScale: '1.3' });
+    await expect.poll(() => page.getByTestId('miniPlayerOpen').getAttribute('aria-label')).toBe(queued);
+    // Saved articles are those of the content language: one of the Arabic feed is saved too.
+    await page.getByTestId('_Home').click();
+    const arabicFirst = page.getByTestId('sectionNewsKey').getByTestId('newsCardKey0');
+    await arabicFirst.waitFor();
+    const arabicTitle = (await arabicFirst.getAttribute('aria-label'))!;
+    await arabicFirst.getByTestId('readLaterKey').click();
+    // The invitation came with the rebuilt page under settings, out of sight, and does not come again.
+    await page.getByTestId('أخباري').click();
+    await page.getByRole('tab', { name: 'المحفوظات' }).click();
+    await page.getByTestId('bookmarksList').getByRole('link', { name: arabicTitle }).waitFor();
+
+    // With the network cut the app still opens, with the cached feed and the saved article.
+    await harness.withNetworkRefused(async () => {
+      const offline = await harness.open({ context });
+      await waitForShell(offline.page);
+      await offline.page.getByTestId('sectionNewsKey').getByTestId('newsCardKey0').waitFor();
+      // Without a connection there is no invitation to the filters.
+      await offline.page.getByTestId('أخباري').click();
+      await offline.page.getByRole('tab', { name: 'المحفوظات' }).click();
+      await offline.page.getByTestId('bookmarksList').getByRole('link', { name: arabicTitle }).waitFor();
+    });
+  });
+});
