@@ -12,8 +12,8 @@ describe('ModalDialog', () => {
         </div>
       </>,
     );
-    const waiting = screen.getByTestId('waiting') as HTMLDialogElement;
-    expect((screen.getByTestId('shown') as HTMLDialogElement).open).toBe(true);
+    const waiting = screen.getByTestId<HTMLDialogElement>('waiting');
+    expect(screen.getByTestId<HTMLDialogElement>('shown').open).toBe(true);
     expect(waiting.open).toBe(false);
     await act(async () => {
       screen.getByTestId('slot').removeAttribute('inert');
