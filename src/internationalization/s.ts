@@ -89,6 +89,8 @@ export interface S {
   readonly ttaConfigure: string;
   // Audio queue and downloads
   readonly addToQueue: string;
+  /** A feed tile could not find the audio to play or queue. */
+  readonly audioNotAvailable: string;
   readonly playNext: string;
   readonly upNext: string;
   readonly audioPodcast: string;

@@ -48,7 +48,7 @@ async function startApp(options: { prefs?: MemoryPreferences; device?: string[];
       <MyApp router={router} brightness={brightness} textScale={textScale} preferredLanguages={options.device ?? ['fr-FR', 'en']} />
     </StrictMode>,
   );
-  await screen.findByTestId('placeholder-OrvNewsListPage');
+  await screen.findByTestId('orvNewsListPage');
   return prefs;
 }
 
@@ -71,7 +71,7 @@ describe('root view', () => {
     router = routerForTests('/').router;
     render(<MyApp router={router} brightness={new FakePlatformBrightness()} textScale={new FakePlatformTextScale()} preferredLanguages={['fr-FR', 'en']} />);
     expect(screen.getByTestId('splashLanguageScreen')).toBeInTheDocument();
-    expect(await screen.findByText('Orv Info', { selector: 'section h1' })).toBeInTheDocument();
+    expect(await screen.findByText('Orv Info', { selector: '[data-testid="orvNewsListPage"] h1' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('fr');
     expect(router.snapshot.location).toBe('/news');
   });
@@ -150,8 +150,8 @@ describe('root view', () => {
 });
 
 describe('root view with interface texts fetched on demand', () => {
-  const feedTitle = () => screen.queryByText(/.+/, { selector: 'section h1' })?.textContent ?? null;
-  const feedShown = () => screen.findByTestId('placeholder-OrvNewsListPage');
+  const feedTitle = () => screen.queryByText(/.+/, { selector: '[data-testid="orvNewsListPage"] h1' })?.textContent ?? null;
+  const feedShown = () => screen.findByTestId('orvNewsListPage');
 
   afterEach(() => vi.restoreAllMocks());
 

@@ -23,7 +23,7 @@ describe('first run', () => {
     await waitForShell(page);
     expect(path(opened)).toBe('/news');
     await expect(page.locator('html').getAttribute('lang')).resolves.toBe('fr');
-    await expect(page.getByTestId('placeholder-OrvNewsListPage').locator('h1').textContent()).resolves.toBe('Orv Info');
+    await page.getByRole('heading', { name: 'Dernières actualités' }).waitFor();
     await expect(page.getByTestId('Rechercher').isVisible()).resolves.toBe(true);
     await expect.poll(() => opened.analytics).toContain('event view_item {"item_name":"homePage","language":"fr"}');
     const stored = await page.evaluate(() => localStorage.getItem('orvnews.sharedPreference_location_key'));
@@ -73,18 +73,17 @@ describe('navigation', () => {
     const opened = await harness.open();
     const { page } = opened;
     await waitForShell(page);
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor();
-    await page.setViewportSize({ width: 390, height: 160 });
-    const feed = page.locator('[data-route="homePage"]');
+    await page.getByTestId('feedSections').waitFor();
+    const feed = page.getByTestId('feedScroller');
     const scrolled = await feed.evaluate((element) => {
-      element.scrollTop = 25;
+      element.scrollTop = 600;
       return element.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
     await page.getByTestId('Settings').click();
     await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
     await page.goBack();
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     await expect(feed.evaluate((element) => element.scrollTop)).resolves.toBe(scrolled);
   });
 
@@ -143,7 +142,7 @@ describe('navigation', () => {
     await expect(detail.locator('h1').textContent()).resolves.toBe(story.title);
     await expect(detail.getByTestId('input-id').textContent()).resolves.toBe(String(story.nid));
     await detail.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/news');
   });
 
@@ -155,13 +154,13 @@ describe('navigation', () => {
     // A tap on the title text, not only on the icon, closes the page.
     const title = (await page.getByRole('heading', { level: 1, name: 'Change location and language' }).boundingBox())!;
     await page.mouse.click(title.x + 10, title.y + title.height / 2);
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/news');
 
     await page.goto(`${harness.app.origin}/set-location-and-language`);
     await languagePage.waitFor();
     await page.getByTestId('checkboxListTile3').click();
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/news');
     await expect(page.locator('html').getAttribute('lang')).resolves.toBe('fr');
   });
@@ -170,7 +169,7 @@ describe('navigation', () => {
     const opened = await harness.open({ path: '/news/detail' });
     const { page } = opened;
     await page.getByTestId('routeInputMissingBack').click();
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/news');
   });
 });
@@ -247,7 +246,7 @@ describe('content-site pages', () => {
     await expect(frame.getAttribute('src')).resolves.toBe(`${harness.content.origin}/en/content/orv-newsletter-subscribe/?x-appmobile=yes`);
     await expect.poll(() => opened.analytics).toContain('event view_item {"item_name":"webview:/content/orv-newsletter-subscribe","language":"en","title":"Newsletter"}');
     await page.getByTestId('webViewClose').click();
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
   });
 });
 
@@ -257,10 +256,10 @@ describe('reading and reaching every page', () => {
   it('each page has one main landmark and one level-1 heading, and reads each language once', async () => {
     const { page } = await harness.open();
     await waitForShell(page);
-    await page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    await page.getByTestId('orvNewsListPage').waitFor();
     await expect(page.getByRole('main').count()).resolves.toBe(1);
     await expect(page.getByRole('heading', { level: 1 }).allTextContents()).resolves.toEqual(['Orv News']);
-    await expect(page.getByRole('main').getByTestId('placeholder-OrvNewsListPage').count()).resolves.toBe(1);
+    await expect(page.getByRole('main').getByTestId('orvNewsListPage').count()).resolves.toBe(1);
 
     await page.getByTestId('openLanguageChoice').click();
     const languagePage = page.getByTestId('orvNewsSetLocationLanguagePage');

@@ -161,7 +161,7 @@ describe('push messages', () => {
     await expect.poll(() => notifications(context)).toHaveLength(1);
     const running = await harness.open({ context });
     await waitForShell(running.page);
-    await running.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    await running.page.getByTestId('orvNewsListPage').waitFor();
     await openNotification(context);
     await running.page.locator('[data-route="newsDetail"]').waitFor();
     await expect.poll(() => detailViews(running)).toHaveLength(1);

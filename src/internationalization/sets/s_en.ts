@@ -109,6 +109,7 @@ export const SEn: S = defineTextSet({
   ttaConfigure: 'Configure your Text to Speech voice',
   // Audio queue and downloads
   addToQueue: 'Add to queue',
+  audioNotAvailable: 'This audio cannot be played right now.',
   playNext: 'Play next',
   upNext: 'Up next',
   audioPodcast: 'Podcasts',

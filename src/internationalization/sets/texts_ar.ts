@@ -112,6 +112,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'اضبط صوت تحويل النص إلى كلام',
   // Audio queue and downloads
   addToQueue: 'إضافة إلى قائمة الانتظار',
+  audioNotAvailable: 'لا يمكن تشغيل هذا المقطع الصوتي الآن.',
   playNext: 'تشغيل التالي',
   upNext: 'التالي',
   audioPodcast: 'البودكاست',

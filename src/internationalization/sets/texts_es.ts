@@ -112,6 +112,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'Configure su voz de texto a voz',
   // Audio queue and downloads
   addToQueue: 'Añadir a la cola',
+  audioNotAvailable: 'No se puede reproducir este audio en este momento.',
   playNext: 'Reproducir a continuación',
   upNext: 'A continuación',
   audioPodcast: 'Podcasts',

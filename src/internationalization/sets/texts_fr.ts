@@ -115,6 +115,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'Configurez votre voix de synthèse vocale',
   // Audio queue and downloads
   addToQueue: 'Ajouter à la file d’attente',
+  audioNotAvailable: 'Impossible de lire cet audio pour le moment.',
   playNext: 'Lire ensuite',
   upNext: 'À suivre',
   audioPodcast: 'Podcasts',

@@ -112,6 +112,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'अपनी टेक्स्ट टू स्पीच आवाज़ सेट करें',
   // Audio queue and downloads
   addToQueue: 'कतार में जोड़ें',
+  audioNotAvailable: 'यह ऑडियो अभी नहीं चलाया जा सकता।',
   playNext: 'इसके बाद चलाएँ',
   upNext: 'अगला',
   audioPodcast: 'पॉडकास्ट',

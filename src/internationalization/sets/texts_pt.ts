@@ -112,6 +112,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'Configure sua voz de texto para fala',
   // Audio queue and downloads
   addToQueue: 'Adicionar à fila',
+  audioNotAvailable: 'Não é possível reproduzir este áudio agora.',
   playNext: 'Tocar em seguida',
   upNext: 'A seguir',
   audioPodcast: 'Podcasts',

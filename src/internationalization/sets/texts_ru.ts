@@ -112,6 +112,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'Настройте голос для озвучивания текста',
   // Audio queue and downloads
   addToQueue: 'Добавить в очередь',
+  audioNotAvailable: 'Сейчас не удаётся воспроизвести эту запись.',
   playNext: 'Воспроизвести следующим',
   upNext: 'Далее',
   audioPodcast: 'Подкасты',

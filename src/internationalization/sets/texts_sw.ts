@@ -113,6 +113,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'Sanidi sauti yako ya Maandishi kwa Sauti',
   // Audio queue and downloads
   addToQueue: 'Ongeza kwenye foleni',
+  audioNotAvailable: 'Sauti hii haiwezi kuchezwa kwa sasa.',
   playNext: 'Cheza inayofuata',
   upNext: 'Inayofuata',
   audioPodcast: 'Podikasti',

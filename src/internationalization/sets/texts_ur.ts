@@ -113,6 +113,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: 'متن سے آواز کے لیے اپنی آواز ترتیب دیں',
   // Audio queue and downloads
   addToQueue: 'قطار میں شامل کریں',
+  audioNotAvailable: 'یہ آڈیو ابھی نہیں چلائی جا سکتی۔',
   playNext: 'اس کے بعد چلائیں',
   upNext: 'اگلا',
   audioPodcast: 'پوڈکاسٹ',

@@ -113,6 +113,7 @@ export const texts: S = defineTextSet({
   ttaConfigure: '设置文字转语音的声音',
   // Audio queue and downloads
   addToQueue: '加入播放队列',
+  audioNotAvailable: '暂时无法播放此音频。',
   playNext: '接下来播放',
   upNext: '即将播放',
   audioPodcast: '播客',

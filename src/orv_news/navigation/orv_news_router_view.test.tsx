@@ -38,7 +38,7 @@ afterEach(() => {
 describe('shell and tabs', () => {
   it('keeps a covered page mounted and hidden, and shows the same page again after Back', async () => {
     show('/news');
-    const feed = await screen.findByTestId('placeholder-OrvNewsListPage');
+    const feed = await screen.findByTestId('orvNewsListPage');
     tab('Settings');
     await idle();
     expect(await screen.findByTestId('placeholder-OrvNewsSettingsPage')).toBeInTheDocument();
@@ -48,13 +48,13 @@ describe('shell and tabs', () => {
     act(() => router.pop());
     // Back goes through the history's own event: wait for the settings page to leave.
     await waitFor(() => expect(screen.queryByTestId('placeholder-OrvNewsSettingsPage')).toBeNull());
-    expect(screen.getByTestId('placeholder-OrvNewsListPage')).toBe(feed);
+    expect(screen.getByTestId('orvNewsListPage')).toBe(feed);
     expect(slotOf(feed)).not.toHaveAttribute('inert');
   });
 
   it('tabs replace the page, settings is pushed once, and the bar shows the selected tab', async () => {
     show('/news');
-    await screen.findByTestId('placeholder-OrvNewsListPage');
+    await screen.findByTestId('orvNewsListPage');
     tab('Search');
     await idle();
     expect(await screen.findByTestId('placeholder-OrvNewsSearchPage')).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('shell and tabs', () => {
 
   it('without an audio player the bottom area holds the bar alone', async () => {
     show('/news');
-    await screen.findByTestId('placeholder-OrvNewsListPage');
+    await screen.findByTestId('orvNewsListPage');
     expect(screen.queryByTestId('miniAudioPlayerBar')).toBeNull();
     expect(screen.getByTestId('_Home')).toBeInTheDocument();
   });
@@ -100,9 +100,9 @@ describe('shell and tabs', () => {
 describe('landmarks', () => {
   it('shows one main landmark and one level-1 heading: the shell’s around its page, or the page over the whole screen', async () => {
     show('/news');
-    await screen.findByTestId('placeholder-OrvNewsListPage');
+    await screen.findByTestId('orvNewsListPage');
     const shellMain = screen.getByRole('main');
-    expect(shellMain).toContainElement(screen.getByTestId('placeholder-OrvNewsListPage'));
+    expect(shellMain).toContainElement(screen.getByTestId('orvNewsListPage'));
     expect(shellMain).not.toContainElement(screen.getByRole('navigation'));
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
 
@@ -123,7 +123,7 @@ describe('routes reached without what they need', () => {
     fireEvent.click(await screen.findByTestId('routeInputMissingBack'));
     await idle();
     expect(router.snapshot.location).toBe('/news');
-    expect(await screen.findByTestId('placeholder-OrvNewsListPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('orvNewsListPage')).toBeInTheDocument();
   });
 });
 

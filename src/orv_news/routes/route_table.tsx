@@ -154,7 +154,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     transition: 'plain',
     selectable: true,
     screenView: { test: 'endsWith', text: '/news', screen: 'homePage' },
-    build: () => <OrvNewsListPage />,
+    build: (input) => <OrvNewsListPage routeQuery={Object.fromEntries(input.query)} />,
   },
   {
     name: RouteNames.newsDetail,

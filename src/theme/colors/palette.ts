@@ -55,6 +55,10 @@ export const PALETTE = {
   // The card kicker
   kicker: [0xffff7b31, 0xffff7b31],
   kickerBackground: [0xffffdecb, 0xffffdecb],
+  // Feed panels on tablets: a panel, the boxes of its items, and the video cards
+  feedPanelBackground: [0xfff2f2f2, 0xff161b21],
+  feedPanelItem: [WHITE, 0xff222a33],
+  feedVideoCard: [0xfff2f2f2, 0xff161b21],
   // Banner schemes: the information banner, and the closable temporary and live ones
   bannerInfoBackground: [0xfff2fafd, 0xff161b21],
   bannerInfoAccent: [0xff009edb, 0xff009edb],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 
 /** How long a press lasts before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -13,9 +13,15 @@ interface TapAreaProps {
   children?: ReactNode;
 }
 
+/** Whether an event started on a control inside the area (a bookmark, a play button), which handles it itself. */
+function fromInnerControl(event: MouseEvent | KeyboardEvent): boolean {
+  const target = event.target instanceof Element ? event.target.closest('button, a[href], input, select, textarea, [role="button"]') : null;
+  return target !== null && target !== event.currentTarget;
+}
+
 /**
- * A box whose whole area answers a tap (click, Enter or Space) and, when given, a long press. Without
- * any action it is a plain box.
+ * A box whose whole area answers a tap (click, Enter or Space) and, when given, a long press. Taps
+ * and keys on the controls inside it stay theirs. Without any action it is a plain box.
  */
 export function TapArea({ onTap, onLongPress, label, className, style, testId, children }: TapAreaProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -33,7 +39,7 @@ export function TapArea({ onTap, onLongPress, label, className, style, testId, c
     );
   }
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if ((event.key !== 'Enter' && event.key !== ' ') || fromInnerControl(event)) return;
     event.preventDefault();
     onTap?.();
   };
@@ -46,7 +52,8 @@ export function TapArea({ onTap, onLongPress, label, className, style, testId, c
       style={style}
       data-testid={testId}
       onKeyDown={onKeyDown}
-      onClick={() => {
+      onClick={(event) => {
+        if (fromInnerControl(event)) return;
         // The click that ends a long press is not a tap.
         if (longPressed.current) {
           longPressed.current = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { argbToCss, type Argb } from '../../../theme/colors/argb';
 import { useIsDarkTheme } from '../layouts/use_theme_brightness';
 import {
@@ -11,6 +11,13 @@ import {
 } from './network_image_attempts';
 import styles from './orv_news_image.module.css';
 import { ThemeAssets, themeAssetUrl, type ThemeAssetPath } from './theme_assets';
+
+/**
+ * When network images below it load: `eager` at once (the default), `lazy` when they come near the
+ * viewport, `priority` at once and before other requests (the first screen's main picture).
+ */
+export type NetworkImageLoading = 'eager' | 'lazy' | 'priority';
+export const NetworkImageLoadingContext = createContext<NetworkImageLoading>('eager');
 
 /** The three sources an image comes from, in this order. */
 export type OrvNewsImageType = 'svgAsset' | 'asset' | 'network';
@@ -165,6 +172,7 @@ function NetworkAttempts({ source, height, width, fit, alt, className, testId }:
   // The handled-failure mark changes outside rendering, so a repeated report of one failure is seen
   // at once, before any re-render.
   const lastFailedAttempt = useRef<number | null>(null);
+  const loading = useContext(NetworkImageLoadingContext);
 
   useEffect(() => {
     shown.current = true;
@@ -203,6 +211,8 @@ function NetworkAttempts({ source, height, width, fit, alt, className, testId }:
       alt={alt ?? ''}
       aria-hidden={alt ? undefined : true}
       decoding="async"
+      loading={loading === 'lazy' ? 'lazy' : undefined}
+      fetchPriority={loading === 'priority' ? 'high' : undefined}
       draggable={false}
       onError={onError}
       className={joinClasses(styles.image, className)}

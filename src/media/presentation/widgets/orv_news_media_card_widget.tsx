@@ -39,7 +39,7 @@ const MEDIUM = new OrvNewsCardSizeMedium();
 type Actions = typeof import('./media_card_actions');
 
 /** Whether the card is on screen, and the loaders its actions made, closed when it goes. */
-function createOwner(): Pick<MediaCardActionContext, 'isMounted' | 'own'> & { mount(): () => void } {
+export function createOwner(): Pick<MediaCardActionContext, 'isMounted' | 'own'> & { mount(): () => void } {
   let mounted = false;
   const owned = new Set<Closable>();
   return {

@@ -3,6 +3,7 @@ import type { OrvNewsBannerModel } from '../../../resources/data/models/orv_news
 import { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { getImageQuoteCard } from '../../../resources/utils/image_address';
 import type { OrvNewsInFocusModel, OrvNewsQuoteCardModel, SocialMediaModel, VideoModel } from '../../data/models/feed_section_models';
+import { SocialMediaEnum } from './social_media_enum';
 import { UtilsData } from './utils_data';
 
 // The entities of the feed's side sections. Immutable; compared by identity.
@@ -52,6 +53,11 @@ export const SOCIAL_AUDIO_ACCOUNT_URL = 'https://weibo.com/orvnewsaudio';
 export class OrvNewsSocialMediaEntity {
   constructor(readonly url: string) {
     Object.freeze(this);
+  }
+
+  /** The network of the link, for its icon. */
+  get socialType(): SocialMediaEnum {
+    return SocialMediaEnum.fromUrl(this.url);
   }
 
   static fromModel(model: SocialMediaModel): OrvNewsSocialMediaEntity {

@@ -1,23 +1,17 @@
-import { useS } from '../../../internationalization/s_scope';
-import { PagePlaceholder } from '../../../components/presentation/layouts/page_placeholder';
-import { useOrvNavigator } from '../../../navigation/orv_navigator';
-import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
+import { lazy, Suspense } from 'react';
+import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
 
-/** The feed screen (route "homePage"); until the feed's screens exist, its title and the language choice. */
-export function OrvNewsListPage() {
-  const texts = useS();
-  const navigator = useOrvNavigator();
+// The screen comes as a chunk of its own, asked for as soon as this route's module runs, so it
+// arrives while the feed's reads are still under way.
+const loadScreen = () => import('../widgets/orv_news_list_screen');
+void loadScreen().catch(() => undefined);
+const OrvNewsListScreen = lazy(async () => ({ default: (await loadScreen()).OrvNewsListScreen }));
+
+/** The home feed (route "homePage"): the app bar with the language chip over the sectioned feed. */
+export function OrvNewsListPage({ routeQuery }: { routeQuery?: Readonly<Record<string, string>> }) {
   return (
-    <PagePlaceholder name="OrvNewsListPage" title={texts.appTitle}>
-      <button
-        type="button"
-        data-testid="openLanguageChoice"
-        className={textStyleClassName('bodyRobotoBlue')}
-        style={{ minHeight: 44, background: 'none', border: 'none', padding: 0, cursor: 'pointer', textDecoration: 'underline' }}
-        onClick={() => navigator.pushNamed('changeLanguage')}
-      >
-        {texts.appBarLocationLanguage}
-      </button>
-    </PagePlaceholder>
+    <Suspense fallback={<OrvNewsCircularProgress testId="feedLoading" />}>
+      <OrvNewsListScreen routeQuery={routeQuery} />
+    </Suspense>
   );
 }
