@@ -174,7 +174,7 @@ function PodcastDetailHeader({ topic, image, title, date, audioCredit, durationL
   const line = (text: string | null, testId: string) =>
     text !== null && text.trim() !== '' ? (
       <p className={`${textStyleClassName('robotoLight')} ${styles.headerLine}`} data-testid={testId}>
-        {text}
+        {text.trim()}
       </p>
     ) : null;
   return (

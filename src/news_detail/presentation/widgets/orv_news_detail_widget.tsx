@@ -59,9 +59,9 @@ export const BUTTON_UP_OFFSET_PX = 500;
 /** Pauses the app's audio, when the player has been loaded (embeds call it as the reader starts them). */
 const pauseAppAudio = () => loadedSharedAudioPlayer()?.pausePlayback();
 
-/** What read-aloud speaks of an untranslated item: title, lead and body, without markup. */
+/** What read-aloud speaks of an untranslated item: title, lead and body, without markup or character entities. */
 export function readAloudText(item: Pick<OrvNewsArticleEntity, 'title' | 'subtitle' | 'body'>): string {
-  const plain = (html: string) => ProcessText.removeAllHtmlTags(html);
+  const plain = (html: string) => ProcessText.removeAllHtmlTags(ProcessText.convertSpecialCharactersToCodeHtml(html));
   return `${plain(item.title)}. ${plain(item.subtitle)} ${plain(item.body)}`;
 }
 
