@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_KALTURA_PARTNER_ID?: string;
   readonly VITE_KALTURA_PLAYER_CONFIG_ID?: string;
   readonly VITE_WEBTV_SITE_URL?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_PUSH_TOPIC_RELAY_URL?: string;
   readonly VITE_CLOUD_API_KEY?: string;
   readonly VITE_CLOUD_VAPID_KEY?: string;

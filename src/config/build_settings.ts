@@ -10,12 +10,13 @@ function readEnv(): Env {
   return { ...nodeEnv, ...(viteEnv ?? {}) };
 }
 
-function setting(name: string, fallback: string): string {
+/** A build setting by name; the fallback when it is absent or empty. */
+export function setting(name: string, fallback: string): string {
   const value = readEnv()[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
-function stripSlash(address: string): string {
+export function stripSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 

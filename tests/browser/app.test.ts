@@ -6,13 +6,7 @@ const harness = new AppHarness();
 beforeAll(() => harness.start());
 afterAll(() => harness.stop());
 
-afterEach(async () => {
-  for (const opened of harness.takePages()) {
-    expect(opened.violations, 'Content-Security-Policy violations').toEqual([]);
-    expect(opened.errors, 'page errors').toEqual([]);
-    await opened.context.close();
-  }
-});
+afterEach(() => harness.checkAndClosePages());
 
 const path = (opened: AppPage) => new URL(opened.page.url()).pathname;
 
@@ -55,7 +49,7 @@ describe('navigation', () => {
     await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
     expect(path(opened)).toBe('/search');
     await page.getByTestId('Settings').click();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     expect(path(opened)).toBe('/settings');
     await page.getByTestId('Settings').click();
     await page.goBack();
@@ -81,7 +75,7 @@ describe('navigation', () => {
     });
     expect(scrolled).toBeGreaterThan(0);
     await page.getByTestId('Settings').click();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.goBack();
     await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     await expect(feed.evaluate((element) => element.scrollTop)).resolves.toBe(scrolled);
@@ -111,9 +105,9 @@ describe('navigation', () => {
     const { page } = opened;
     await waitForShell(page);
     await page.getByTestId('Settings').click();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.reload();
-    await page.getByTestId('placeholder-OrvNewsSettingsPage').waitFor();
+    await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.goBack();
     await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/search');

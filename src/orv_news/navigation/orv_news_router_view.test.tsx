@@ -41,13 +41,13 @@ describe('shell and tabs', () => {
     const feed = await screen.findByTestId('orvNewsListPage');
     tab('Settings');
     await idle();
-    expect(await screen.findByTestId('placeholder-OrvNewsSettingsPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('orvNewsSettingsPage')).toBeInTheDocument();
     expect(feed.isConnected).toBe(true);
     expect(slotOf(feed)).toHaveAttribute('inert');
     expect(history.length).toBe(2);
     act(() => router.pop());
     // Back goes through the history's own event: wait for the settings page to leave.
-    await waitFor(() => expect(screen.queryByTestId('placeholder-OrvNewsSettingsPage')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orvNewsSettingsPage')).toBeNull());
     expect(screen.getByTestId('orvNewsListPage')).toBe(feed);
     expect(slotOf(feed)).not.toHaveAttribute('inert');
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
+import { expect } from 'vitest';
 import { BuildSettings } from '../../../src/config/build_settings';
 import { contentSecurityPolicy, policyHostsFromSettings } from '../../../src/orv_news/config/content_security_policy';
 import { startContentServer, type ContentServer } from '../../../tools/content-server';
@@ -106,6 +107,15 @@ export class AppHarness {
   /** Every page opened so far, for the checks after each test. */
   takePages(): AppPage[] {
     return this.pages.splice(0, this.pages.length);
+  }
+
+  /** After each test: no page broke the content policy or threw; their contexts close. */
+  async checkAndClosePages(): Promise<void> {
+    for (const opened of this.takePages()) {
+      expect(opened.violations, 'Content-Security-Policy violations').toEqual([]);
+      expect(opened.errors, 'page errors').toEqual([]);
+      await opened.context.close();
+    }
   }
 
   async stop(): Promise<void> {

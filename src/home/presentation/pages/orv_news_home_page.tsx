@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
@@ -9,6 +9,9 @@ import { tabAction } from './home_tabs';
 import styles from './orv_news_home_page.module.css';
 
 const log = logger('home');
+
+// The mini player comes with the player, after the first screen.
+const OrvNewsMiniAudioPlayerBar = lazy(() => import('../widgets/orv_news_mini_audio_player_bar'));
 
 interface Props {
   /** The selected tab, 0 to 4. */
@@ -23,16 +26,15 @@ interface Props {
  */
 export function OrvNewsHomePage({ tabIndex, children }: Props) {
   const navigator = useOrvNavigator();
-  // The first shell creates the app's audio player (its first lookup loads and builds it), after
-  // rendering; the mini player bar comes with it, so neither is part of the first screen.
-  const [audio, setAudio] = useState<{ player: AudioPlayerCubitLike; Bar: ComponentType<{ cubit: AudioPlayerCubitLike }> } | null>(null);
+  // The first shell creates the app's audio player (its first lookup loads and builds it), after rendering.
+  const [audioPlayer, setAudioPlayer] = useState<AudioPlayerCubitLike | null>(null);
   useEffect(() => {
     const injector = InjectionModule.injector;
     if (!injector.isRegistered(AudioPlayerCubitToken)) return undefined;
     let shown = true;
-    Promise.all([injector.getAsync(AudioPlayerCubitToken), import('../widgets/orv_news_mini_audio_player_bar')]).then(
-      ([player, bar]) => {
-        if (shown) setAudio({ player, Bar: bar.OrvNewsMiniAudioPlayerBar });
+    injector.getAsync(AudioPlayerCubitToken).then(
+      (player) => {
+        if (shown) setAudioPlayer(player);
       },
       (error: unknown) => log.warn('The audio player could not be loaded', { error }),
     );
@@ -53,7 +55,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
         <main className={styles.body}>{children}</main>
         <div className={styles.bottom}>
           <PushBannerOutlet />
-          {audio ? <audio.Bar cubit={audio.player} /> : null}
+          <Suspense fallback={null}>{audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}</Suspense>
           <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
         </div>
       </div>

@@ -209,3 +209,5 @@ function MiniSeekBar({ player, duration, position, ratio }: { player: AudioPlaye
     </div>
   );
 }
+
+export default OrvNewsMiniAudioPlayerBar;

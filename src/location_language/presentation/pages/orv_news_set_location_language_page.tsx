@@ -1,12 +1,10 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { OrvNewsBannerDisclaimerFixed } from '../../../components/presentation/banner/orv_news_banner_disclaimer_fixed';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { OrvDividerWidget } from '../../../components/presentation/layouts/orv_divider_widget';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import type { RouteName } from '../../../navigation/route_names';
-import { OrvNewsSimpleAlertWidget } from '../../../components/presentation/layouts/orv_news_simple_alert_widget';
 import { OrvNewsCheckboxListTileWidget } from '../../../components/presentation/list_tile/orv_news_checkbox_list_tile_widget';
-import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
 import { OrvNewsTitleIconCloseWidget } from '../../../components/presentation/text/orv_news_title_icon_close_widget';
 import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -14,30 +12,11 @@ import type { S } from '../../../internationalization/s';
 import { useS } from '../../../internationalization/s_scope';
 import { OfflineSettingsCubit } from '../../../offline/presentation/application/offline_settings_cubit';
 import { useCubit } from '../../../platform/cubit/use_cubit';
-import { fontLoader } from '../../../theme/fonts/font_loader';
-import { OrvTextStyle, ThemeTextStyles } from '../../../theme/text_styles/theme_text_styles';
 import { CONTENT_LANGUAGES } from '../../domain/entities/content_languages';
 import { LanguageCubit } from '../application/language_cubit';
+import { languageNameStyle, useLanguageNameFonts } from '../widgets/language_name_style';
+import { LanguageOfflineDialog } from '../widgets/language_offline_dialog';
 import styles from './orv_news_set_location_language_page.module.css';
-
-const TITLE_FALLBACK = ['Geeza Pro', 'PingFang SC', 'Kohinoor Devanagari', 'Noto Sans Arabic', 'Noto Sans SC', 'Noto Sans Devanagari'];
-
-/**
- * The row titles: every language named in itself, in a stack that covers all nine scripts. A fixed
- * line height keeps each row's height when a script's web font replaces the stand-in font.
- */
-function languageTitleStyle(): OrvTextStyle {
-  return new OrvTextStyle({
-    name: 'metaRobotoRegular',
-    fontFamily: 'Roboto',
-    fontFamilyFallback: TITLE_FALLBACK,
-    fontSize: 16,
-    fontWeight: 400,
-    lineHeight: 1.5,
-    fontFeatures: {},
-    color: ThemeTextStyles.metaRobotoRegular.color,
-  });
-}
 
 /** The disclaimer: the full one in English, the short one in every other interface language. */
 export function languageDisclaimer(texts: S, interfaceLanguage: string): { title: string; message: string } {
@@ -60,14 +39,11 @@ export function OrvNewsSetLocationLanguagePage({ routeName }: Props) {
   // The offline-mode flag as it is when the page is built.
   const [offlineMode] = useState(() => InjectionModule.injector.get(OfflineSettingsCubit).state.offlineSettings);
   const [dialogFor, setDialogFor] = useState<string | null>(null);
-  const titleStyle = languageTitleStyle();
+  const titleStyle = languageNameStyle();
   const disclaimer = languageDisclaimer(texts, currentLocale);
 
-  // The names are in every script: the bundled fonts of the stack load here, also where the
-  // interface language needs none of them (only the glyphs shown are fetched).
-  useEffect(() => {
-    void fontLoader.loadFamilies(['Roboto', ...TITLE_FALLBACK]);
-  }, []);
+  // The names are in every script.
+  useLanguageNameFonts();
 
   const leave = () => (routeName ? navigator.goNamed(routeName) : navigator.pop());
   const choose = (code: string) => {
@@ -106,25 +82,17 @@ export function OrvNewsSetLocationLanguagePage({ routeName }: Props) {
           );
         })}
       </div>
-      <OrvNewsSimpleAlertWidget
+      <LanguageOfflineDialog
         open={dialogFor !== null}
+        offlineMode={offlineMode}
         onClose={() => setDialogFor(null)}
         testId="languageOfflineDialog"
-        title={<p className={styles.dialogTitle}>{texts.settingsLanguage}</p>}
-        content={
-          <div className={styles.dialogContent}>
-            <p className={styles.dialogMessage}>{offlineMode ? texts.alertInfoPreviousLanguageUsed : texts.alertInfoActiveConnection}</p>
-            <OrvNewsSimpleButtonWidget
-              label={texts.accept}
-              testId="languageOfflineAccept"
-              onPressed={() => {
-                const code = dialogFor;
-                setDialogFor(null);
-                if (code !== null) choose(code);
-              }}
-            />
-          </div>
-        }
+        acceptTestId="languageOfflineAccept"
+        onAccept={() => {
+          const code = dialogFor;
+          setDialogFor(null);
+          if (code !== null) choose(code);
+        }}
       />
     </div>
   );

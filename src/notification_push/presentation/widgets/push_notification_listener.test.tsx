@@ -84,10 +84,11 @@ describe('the push listener and its banner', () => {
     const { messaging, shell, navigator } = await setUp();
     act(() => messaging.openFromNotification(message()));
     const view = render(shell());
-    await settle();
-    expect(navigator.moves.map((move) => move.name)).toEqual(['newsDetail']);
+    await waitFor(() => expect(navigator.moves.map((move) => move.name)).toEqual(['newsDetail']));
     view.unmount();
     render(shell());
+    // The listener's reactions are loaded by now; give the remounted one its turn to react.
+    await import('./push_listener_runtime');
     await settle();
     expect(navigator.moves).toHaveLength(1);
     expect(screen.queryByTestId('pushInAppBanner')).toBeNull();

@@ -24,3 +24,9 @@ export function textSizeClassOf(factor: number): TextSizeClass {
   if (factor < 1.25) return 'l';
   return 'xl';
 }
+
+/** The step of a slider position (0 to 4): the nearest stop, within the ends; no number gives the middle. */
+export function textSizeClassAtPosition(position: number): TextSizeClass {
+  if (Number.isNaN(position)) return 'm';
+  return TEXT_SIZE_CLASSES[Math.min(TEXT_SIZE_CLASSES.length - 1, Math.max(0, Math.round(position)))];
+}

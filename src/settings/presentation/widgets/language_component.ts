@@ -1,0 +1,3 @@
+/** Which language list an expandable settings item shows. */
+export const LanguageComponent = { setLanguage: 'setLanguage', autoTranslation: 'autoTranslation' } as const;
+export type LanguageComponent = (typeof LanguageComponent)[keyof typeof LanguageComponent];
