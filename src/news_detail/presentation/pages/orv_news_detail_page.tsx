@@ -19,6 +19,7 @@ import { OrvNewsSavedArticlesWidget } from '../../../saving_articles/presentatio
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { registerDetailPlatformDependencies } from '../../di/detail_platform_registration';
 import { registerNewsDetailDependencies } from '../../di/news_detail_registration';
+import { registerReadAloudDependencies } from '../../di/read_aloud_registration';
 import { DetailArticleCubit } from '../application/detail_article_cubit';
 import { DetailArticleScope, DetailRouteContext, TextToAudioScope } from '../application/detail_screen_scopes';
 import { TextToAudioCubit } from '../application/text_to_audio_cubit';
@@ -32,6 +33,7 @@ import styles from '../widgets/detail.module.css';
 
 // What the detail screens look up, registered with their chunk before any of them renders.
 registerNewsDetailDependencies(InjectionModule.injector);
+registerReadAloudDependencies(InjectionModule.injector);
 registerTranslationDependencies(InjectionModule.injector);
 registerDetailPlatformDependencies(InjectionModule.injector);
 
