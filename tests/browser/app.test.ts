@@ -46,14 +46,14 @@ describe('navigation', () => {
     const { page } = opened;
     await waitForShell(page);
     await page.getByTestId('Search').click();
-    await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
+    await page.getByTestId('orvNewsSearchPage').waitFor();
     expect(path(opened)).toBe('/search');
     await page.getByTestId('Settings').click();
     await page.getByTestId('orvNewsSettingsPage').waitFor();
     expect(path(opened)).toBe('/settings');
     await page.getByTestId('Settings').click();
     await page.goBack();
-    await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsSearchPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/search');
     await expect.poll(() => opened.analytics.filter((line) => line.startsWith('screen_view'))).toEqual([
       'screen_view homePage',
@@ -109,7 +109,7 @@ describe('navigation', () => {
     await page.reload();
     await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.goBack();
-    await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsSearchPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/search');
   });
 
@@ -365,7 +365,8 @@ describe('installable app', () => {
     const context = await harness.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
     const first = await harness.open({ context });
     await waitForShell(first.page);
-    await first.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
+    // The whole feed is drawn, so every face it uses has been asked for.
+    await first.page.locator('[data-section="social"]').waitFor({ state: 'attached' });
     // The worker controls the page, and its font cache holds every font the first visit fetched.
     const fontsNotCached = () =>
       first.page.evaluate(async () => {
@@ -380,8 +381,14 @@ describe('installable app', () => {
     await harness.withNetworkRefused(async () => {
       const again = await harness.open({ context });
       await waitForShell(again.page);
-      await again.page.getByTestId('placeholder-OrvNewsListPage').waitFor();
-      await expect.poll(() => webFaces(again.page), { timeout: 10_000 }).toEqual(online);
+      await again.page.getByTestId('feedSections').waitFor();
+      // The feed offline (from its stored copies) shows less than online, but every face it shows
+      // loads from the worker's cache.
+      const offlineFaces = async () => {
+        const faces = await webFaces(again.page);
+        return faces.length > 0 && faces.every((face) => face.endsWith(' loaded') && online.includes(face));
+      };
+      await expect.poll(offlineFaces, { timeout: 10_000 }).toBe(true);
     });
   });
 
@@ -398,7 +405,7 @@ describe('installable app', () => {
     await harness.withNetworkRefused(async (origin) => {
       const again = await harness.open({ context, path: '/search' });
       await waitForShell(again.page);
-      await again.page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
+      await again.page.getByTestId('orvNewsSearchPage').waitFor();
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('fr');
       expect(again.page.url()).toBe(`${origin}/search`);
     });

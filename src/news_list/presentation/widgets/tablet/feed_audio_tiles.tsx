@@ -108,9 +108,10 @@ function TileKickerRow({ item, small }: { item: OrvNewsArticleEntity; small: boo
   );
 }
 
-/** Height of the kicker row and the audio row of a tile, with their gaps. */
+/** Height of the kicker row and the audio row of a tile, with their gaps, and the room kept for two title lines. */
 const KICKER_BLOCK = 24 + 8;
 const AUDIO_BLOCK = 8 + 32;
+const TITLE_BLOCK = 8 + 40;
 
 interface GridTileProps extends TileProps {
   /** The cell the tile fills. */
@@ -122,7 +123,8 @@ interface GridTileProps extends TileProps {
 /** The tile of the tablet highlights and editor's-picks grids: kicker, square picture, title, audio. */
 export function FeedGridTile({ item, width, height, testId }: GridTileProps) {
   const navigator = useOrvNavigator();
-  const area = height - 16 - KICKER_BLOCK - (hasAudioFor(item) ? AUDIO_BLOCK : 0);
+  // The picture takes what the title's first lines leave.
+  const area = height - 16 - KICKER_BLOCK - TITLE_BLOCK - (hasAudioFor(item) ? AUDIO_BLOCK : 0);
   const side = Math.max(0, Math.min(area, (width - 16) * 0.45));
   return (
     <TapArea className={styles.tile} style={{ width, height }} label={item.title} testId={testId} onTap={() => openCardItem(navigator, { article: item, articles: [item], index: 0 })}>
