@@ -272,7 +272,7 @@ describe('a story', () => {
   });
 
   it.each([
-    ['the content language itself', 'en' as string | null],
+    ['the content language itself', 'en'],
     ['no translation language', null],
   ])('with %s the translate button opens the settings and changes nothing', async (_case, translateLocale) => {
     await setUp({ translateLocale });

@@ -29,7 +29,10 @@ function show(items: GalleryItemModel[], width = 390) {
   );
 }
 
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+const settle = () =>
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
 const current = () => screen.getByTestId('photoStorySlider').dataset.current;
 const description = () => screen.queryByTestId('photoSliderDescription')?.querySelector('p')?.textContent ?? null;
 
