@@ -35,38 +35,12 @@ import { LIST_VOICES_KEY, TTS_ENABLED_KEY } from '../../data/datasources/voices_
 import { registerDetailPlatformDependencies } from '../../di/detail_platform_registration';
 import { registerNewsDetailDependencies } from '../../di/news_detail_registration';
 import { NewsDetailFailureNetwork } from '../../domain/entities/news_detail_failure';
-import { NewsDetailRepository, type DetailEntityResource, type RelatedEntitiesResource } from '../../domain/repositories/news_detail_repository';
+import { NewsDetailRepository } from '../../domain/repositories/news_detail_repository';
 import { loadedSharedAudioPlayer, loadSharedAudioPlayer } from '../widgets/audio/shared_audio_player';
-import { previewArticle } from '../../testing/audio_ui_harness';
+import { previewArticle, TableDetailRepository } from '../../testing/audio_ui_harness';
 import { OrvNewsDetailPage } from './orv_news_detail_page';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-/** Detail answers by "kind nid lang" (a missing one is a server error), related lists by node id. */
-class DetailTable extends NewsDetailRepository {
-  readonly answers = new Map<string, OrvNewsArticleDetailEntity>();
-  readonly related = new Map<string, OrvNewsArticleEntity[]>();
-  readonly requests: string[] = [];
-
-  private answer(key: string): Promise<DetailEntityResource> {
-    this.requests.push(key);
-    const found = this.answers.get(key);
-    return Promise.resolve(found ? Resource.success(found) : Resource.failure(new NewsDetailFailureNetwork()));
-  }
-  getDetailArticle(nid: string, request: { lang?: string }) {
-    return this.answer(`article ${nid} ${request.lang ?? ''}`);
-  }
-  getDetailInterview(nid: string, request: { lang?: string }) {
-    return this.answer(`interview ${nid} ${request.lang ?? ''}`);
-  }
-  getDetailPodcast(nid: string, request: { lang?: string }) {
-    return this.answer(`podcast ${nid} ${request.lang ?? ''}`);
-  }
-  getNewsRelated(nid: string): Promise<RelatedEntitiesResource> {
-    this.requests.push(`related ${nid}`);
-    return Promise.resolve(Resource.success(this.related.get(nid) ?? []));
-  }
-}
 
 const column = (html: string) => new TextColumnModel(html, html);
 const picture = (link: string, fields: Partial<ConstructorParameters<typeof NewsStoryMediaModel>[0]> = {}) =>
@@ -112,7 +86,7 @@ const STORY_PARAGRAPHS = [
   new NewsStoryParagraphModel({ type: 'paragraph--orv_note', textColumn: column('<p>A note.</p>') }),
 ];
 
-let details: DetailTable;
+let details: TableDetailRepository;
 let engine: FakeSpeechEngine;
 let translation: ScriptedTranslationClient;
 let share: MemoryShareSheet;
@@ -155,7 +129,7 @@ async function setUp(options: { voiceChosen?: boolean; readAloud?: boolean; tran
     await prefs.setString(LIST_VOICES_KEY, JSON.stringify({ listVoices: [{ locale: 'en-GB', name: 'Anna', alias: '', speechRate: 0.5, pitch: 1, selected: true }] }));
   }
   const injector = InjectionModule.injector;
-  details = new DetailTable();
+  details = new TableDetailRepository();
   engine = new FakeSpeechEngine([{ name: 'Anna', locale: 'en-GB' }]);
   translation = new ScriptedTranslationClient();
   share = new MemoryShareSheet();
@@ -381,11 +355,14 @@ describe('related news, the tracker and the related podcast', () => {
     }
   });
 
-  it('keeps related articles that fail to load out of sight', async () => {
+  it('keeps the spinner of related articles that fail to load; none related shows nothing', async () => {
     details.answers.set('article 1 en', detail({ id: '1' }));
+    const { unmount } = await showPage(previewArticle({ id: '1' }));
+    expect(screen.queryByTestId('relatedLoading')).toBeNull();
+    unmount();
     details.getNewsRelated = () => Promise.resolve(Resource.failure(new NewsDetailFailureNetwork()));
     await showPage(previewArticle({ id: '1' }));
-    expect(screen.queryByTestId('relatedLoading')).toBeNull();
+    expect(screen.getByTestId('relatedLoading')).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Related articles' })).toBeNull();
   });
 

@@ -77,8 +77,8 @@ export function RelatedAndTrackerNewsWidget({ articles, header, onTap, isTablet 
 }
 
 /**
- * The related articles of an item, loaded when the block is first shown: a spinner while they
- * load, then the list; nothing when there are none or they could not be read.
+ * The related articles of an item, loaded when the block is first shown: a spinner until they
+ * have been read (a failed read keeps it), then the list; nothing when there are none.
  */
 export function RelatedArticlesBlock({ nid, isTablet, onTap }: { nid: string; isTablet: boolean; onTap?: () => void }) {
   const s = useS();
@@ -87,9 +87,6 @@ export function RelatedArticlesBlock({ nid, isTablet, onTap }: { nid: string; is
   useEffect(() => {
     void cubit.getNewsRelated(nid);
   }, [cubit, nid]);
-  if (resource.isSuccess) {
-    return resource.data.length === 0 ? null : <RelatedAndTrackerNewsWidget articles={resource.data} header={s.titleRelatedArticles} onTap={onTap} isTablet={isTablet} />;
-  }
-  if (resource.isFailure) return null;
-  return <OrvNewsCircularProgress size={50} testId="relatedLoading" />;
+  if (!resource.isSuccess) return <OrvNewsCircularProgress size={50} testId="relatedLoading" />;
+  return resource.data.length === 0 ? null : <RelatedAndTrackerNewsWidget articles={resource.data} header={s.titleRelatedArticles} onTap={onTap} isTablet={isTablet} />;
 }
