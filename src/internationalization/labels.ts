@@ -33,4 +33,6 @@ export interface Labels {
   readonly downloaded: string;
   readonly embeddedContent: string;
   readonly videoPlayer: string;
+  // The detail screen's app bar
+  readonly share: string;
 }

@@ -28,6 +28,7 @@ export const SEn: S = defineTextSet({
     downloaded: 'Downloaded',
     embeddedContent: 'Embedded content',
     videoPlayer: 'Video player',
+    share: 'Share',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv News',
@@ -104,6 +105,7 @@ export const SEn: S = defineTextSet({
   configureTranslation: 'Configure translation',
   revertToOriginal: 'Revert to original',
   translationUnavailable: 'This part could not be translated.',
+  linkCopied: 'Link copied',
   modalMessageTranslationDisclaimer: 'These language options are not official Orv translations and rely on an external translation service. The Orv is not responsible for translation errors',
   buttonTextToAudio: 'Text to Speech',
   ttaConfigure: 'Configure your Text to Speech voice',

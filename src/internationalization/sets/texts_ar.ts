@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'تم التنزيل',
     embeddedContent: 'محتوى مضمّن',
     videoPlayer: 'مشغّل الفيديو',
+    share: 'مشاركة',
   },
   // Frame, navigation and shared components
   appTitle: 'أخبار أورف',
@@ -106,6 +107,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'إعداد الترجمة',
   revertToOriginal: 'العودة إلى النص الأصلي',
   translationUnavailable: 'تعذّرت ترجمة هذا الجزء.',
+  linkCopied: 'تم نسخ الرابط',
   modalMessageTranslationDisclaimer:
     'خيارات اللغة هذه ليست ترجمات رسمية من أورف، وتعتمد على خدمة ترجمة خارجية. أورف غير مسؤولة عن أخطاء الترجمة.',
   buttonTextToAudio: 'تحويل النص إلى كلام',

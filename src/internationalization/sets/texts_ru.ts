@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Загружено',
     embeddedContent: 'Встроенное содержимое',
     videoPlayer: 'Видеоплеер',
+    share: 'Поделиться',
   },
   // Frame, navigation and shared components
   appTitle: 'Новости Орв',
@@ -106,6 +107,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'Настроить перевод',
   revertToOriginal: 'Вернуть оригинал',
   translationUnavailable: 'Не удалось перевести этот фрагмент.',
+  linkCopied: 'Ссылка скопирована',
   modalMessageTranslationDisclaimer:
     'Эти языковые варианты не являются официальными переводами Орв и выполняются внешней службой перевода. Орв не несёт ответственности за ошибки перевода.',
   buttonTextToAudio: 'Озвучивание текста',
