@@ -46,14 +46,14 @@ describe('navigation', () => {
     const { page } = opened;
     await waitForShell(page);
     await page.getByTestId('Search').click();
-    await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
+    await page.getByTestId('orvNewsSearchPage').waitFor();
     expect(path(opened)).toBe('/search');
     await page.getByTestId('Settings').click();
     await page.getByTestId('orvNewsSettingsPage').waitFor();
     expect(path(opened)).toBe('/settings');
     await page.getByTestId('Settings').click();
     await page.goBack();
-    await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsSearchPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/search');
     await expect.poll(() => opened.analytics.filter((line) => line.startsWith('screen_view'))).toEqual([
       'screen_view homePage',
@@ -109,7 +109,7 @@ describe('navigation', () => {
     await page.reload();
     await page.getByTestId('orvNewsSettingsPage').waitFor();
     await page.goBack();
-    await page.getByTestId('placeholder-OrvNewsSearchPage').waitFor({ state: 'visible' });
+    await page.getByTestId('orvNewsSearchPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/search');
   });
 
@@ -406,7 +406,7 @@ describe('installable app', () => {
     await harness.withNetworkRefused(async (origin) => {
       const again = await harness.open({ context, path: '/search' });
       await waitForShell(again.page);
-      await again.page.getByTestId('placeholder-OrvNewsSearchPage').waitFor();
+      await again.page.getByTestId('orvNewsSearchPage').waitFor();
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('fr');
       expect(again.page.url()).toBe(`${origin}/search`);
     });

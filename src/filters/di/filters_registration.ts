@@ -17,9 +17,10 @@ import { FilterCubit } from '../presentation/application/filter_cubit';
 
 /**
  * Registers the filters package: the data source, repository and six use cases as factories, then
- * `FilterCubit` as a singleton made at once, which lives for the rest of the process and is shared
- * by every screen. What is registered already stays, so every screen module that uses the filters
- * calls it, and the first one registers.
+ * `FilterCubit` as a singleton, made at its first lookup, which lives for the rest of the process
+ * and is shared by every screen. Nothing is looked up while registering, so a screen module may run
+ * it as it loads, before the app (or a test) has registered the shared client. What is registered
+ * already stays, so every screen module that uses the filters calls it, and the first one registers.
  */
 export function registerFiltersDependencies(injector: Container): void {
   const registerFactory = factoryRegistrar(injector);
@@ -32,16 +33,17 @@ export function registerFiltersDependencies(injector: Container): void {
   registerFactory(SaveFiltersUsecase, () => new SaveFiltersUsecase(injector.get(FiltersRepository)));
   registerFactory(GetFiltersUsecase, () => new GetFiltersUsecase(injector.get(FiltersRepository)));
   if (!injector.isRegistered(FilterCubit)) {
-    injector.registerSingleton(
+    injector.registerLazySingleton(
       FilterCubit,
-      new FilterCubit(
-        injector.get(GetTotalArticlesUsecase),
-        injector.get(GetTopicsUsecase),
-        injector.get(GetRegionsUsecase),
-        injector.get(GetAudioProductsUsecase),
-        injector.get(GetFiltersUsecase),
-        injector.get(SaveFiltersUsecase),
-      ),
+      () =>
+        new FilterCubit(
+          injector.get(GetTotalArticlesUsecase),
+          injector.get(GetTopicsUsecase),
+          injector.get(GetRegionsUsecase),
+          injector.get(GetAudioProductsUsecase),
+          injector.get(GetFiltersUsecase),
+          injector.get(SaveFiltersUsecase),
+        ),
     );
   }
 }

@@ -57,7 +57,7 @@ describe('shell and tabs', () => {
     await screen.findByTestId('orvNewsListPage');
     tab('Search');
     await idle();
-    expect(await screen.findByTestId('placeholder-OrvNewsSearchPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('orvNewsSearchPage')).toBeInTheDocument();
     expect([router.snapshot.location, history.length]).toEqual(['/search', 1]);
     expect(screen.getByTestId('Search')).toHaveAttribute('aria-current', 'page');
     tab('Settings');
@@ -144,6 +144,6 @@ it('a screen that fails to render shows an error state, is reported, and the she
   expect(reports.map((r) => [r.message, r.fatal])).toContainEqual(['Error: broken article', false]);
   tab('Search');
   await idle();
-  expect(await screen.findByTestId('placeholder-OrvNewsSearchPage')).toBeInTheDocument();
+  expect(await screen.findByTestId('orvNewsSearchPage')).toBeInTheDocument();
   FrameworkErrorHook.uninstallForTests();
 });

@@ -10,6 +10,8 @@ export const PALETTE = {
   background: [WHITE, 0xff0e1114],
   text: [BLACK, 0xfff5f7fa],
   divider: [0xffc6d1d9, 0xff2a323b],
+  /** Tips and secondary lines under a control. */
+  hint: [0xff666666, 0xff9aa4ad],
   /** Controls, links and focus rings: readable on the background. */
   accent: [0xff19486a, 0xff009edb],
   /** The brand's rules and the splash screen; the same in both brightnesses. */

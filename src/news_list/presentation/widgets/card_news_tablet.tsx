@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import type { OrvNewsCardSize } from '../../../components/presentation/cards/orv_news_card_size';
 import { NetworkConst } from '../../../config/network_const';
 import { OrvNewsMediaCardWidget } from '../../../media/presentation/widgets/orv_news_media_card_widget';
@@ -61,6 +61,32 @@ function fromInnerControl(event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLEle
   return control !== null && control !== event.currentTarget && event.currentTarget.contains(control);
 }
 
+/**
+ * A card as one link: a tap or Enter opens it, named by its title; taps on the controls inside it
+ * are left to them.
+ */
+export function CardLinkSurface({ label, testId, onOpen, children }: { label: string; testId: string; onOpen: () => void; children: ReactNode }) {
+  return (
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={label}
+      className={styles.card}
+      data-testid={testId}
+      onClick={(event) => {
+        if (!fromInnerControl(event)) onOpen();
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        onOpen();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The tappable media card of the tablet feed, the phone audio section and the discovery lists. */
 export function CardNewsTablet(props: CardNewsTabletProps) {
   const { index, article, articles, cardSize, routeName, bottomSpacing, imageAspectRatio } = props;
@@ -70,21 +96,7 @@ export function CardNewsTablet(props: CardNewsTabletProps) {
     openCardItem(navigator, props);
   };
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      aria-label={article.title}
-      className={styles.card}
-      data-testid={`newsCardKey${index}`}
-      onClick={(event) => {
-        if (!fromInnerControl(event)) open();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
-        event.preventDefault();
-        open();
-      }}
-    >
+    <CardLinkSurface label={article.title} testId={`newsCardKey${index}`} onOpen={open}>
       <OrvNewsMediaCardWidget
         article={article}
         routeName={routeName ?? RouteNames.newsDetail}
@@ -94,6 +106,6 @@ export function CardNewsTablet(props: CardNewsTabletProps) {
         bottomSpacing={bottomSpacing}
         imageAspectRatio={imageAspectRatio}
       />
-    </div>
+    </CardLinkSurface>
   );
 }

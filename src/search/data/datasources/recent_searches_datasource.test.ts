@@ -7,6 +7,30 @@ function setUp() {
   return { prefs, searches: new RecentSearchesDatasource(() => prefs) };
 }
 
+type Step = ['save' | 'remove', string] | ['clear'];
+const many = (count: number) => Array.from({ length: count }, (_, i) => `q${count - i}`);
+
+describe('recent search rules', () => {
+  // stored before, steps → stored after (undefined: no key)
+  it.each<[string, string[] | undefined, Step[], string[] | undefined]>([
+    ['a new search goes first', ['rain'], [['save', 'snow']], ['snow', 'rain']],
+    ['the same search in another case moves first, as typed last', ['rain', 'Snow'], [['save', ' SNOW ']], ['SNOW', 'rain']],
+    ['a blank search changes nothing', ['rain'], [['save', '   ']], ['rain']],
+    ['the 26th search drops the oldest', many(25), [['save', 'new']], ['new', ...many(25).slice(0, 24)]],
+    ['removal ignores case', ['rain', 'Snow'], [['remove', 'snow']], ['rain']],
+    ['removing the last one deletes the key', ['rain'], [['remove', 'RAIN']], undefined],
+    ['clearing deletes the key', ['rain', 'snow'], [['clear']], undefined],
+  ])('%s', async (_, before, steps, after) => {
+    const { prefs, searches } = setUp();
+    if (before) await prefs.setStringList('recentSearches_en', before);
+    for (const [operation, text] of steps) {
+      if (operation === 'clear') await searches.clear('en');
+      else await searches[operation]('en', text);
+    }
+    expect(prefs.snapshot().recentSearches_en).toEqual(after);
+  });
+});
+
 describe('recent searches', () => {
   it('puts the last search first once, whatever its case, and keeps 25', async () => {
     const { prefs, searches } = setUp();
