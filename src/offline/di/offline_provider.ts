@@ -35,7 +35,7 @@ export class OfflineProvider {
         },
       );
     // Nothing in the package throws: a data chunk that cannot be fetched is a failed operation.
-    const withData = async <T>(use: (loadedData: OfflineData) => Promise<Resource<OfflineFailure, T>>): Promise<Resource<OfflineFailure, T>> => {
+    const withData = async <T>(operation: (loadedData: OfflineData) => Promise<Resource<OfflineFailure, T>>): Promise<Resource<OfflineFailure, T>> => {
       let loadedData: OfflineData;
       try {
         loadedData = await data();
@@ -43,7 +43,7 @@ export class OfflineProvider {
         log.warn('The offline data layer could not be loaded.', { error });
         return Resource.failure(new OfflineFailureUnknown());
       }
-      return use(loadedData);
+      return operation(loadedData);
     };
     const saveItem = { call: (param) => withData((d) => d.saveItem.call(param)) } as SaveItemUsecase;
     const getItem = { call: (param) => withData((d) => d.getItem.call(param)) } as GetItemUsecase;
