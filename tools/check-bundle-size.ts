@@ -40,15 +40,13 @@ export const FIRST_SCREEN_MODULES = [
 /**
  * Chunks a first visit loads on demand, reported beside the budget, not in it: the feed's screen
  * (asked for by the route's module at once, drawn when the feed's reads are in) and its later
- * parts; the offline data layer (fetched by the offline-mode flag's first load, read when a feed
- * read fails, written once one succeeds); once the screen is drawn, the store's box layer (with the first stored copy), the saved
+ * parts; once the screen is drawn, the store's box layer (with the first stored copy), the saved
  * articles' data layer (their first load, for the bookmark marks) and the audio player (the shell
  * looks for a saved queue).
  */
 export const AFTER_FIRST_DRAW_MODULES = [
   'src/news_list/presentation/widgets/orv_news_list_screen.tsx',
   'src/news_list/presentation/widgets/feed_later_sections.tsx',
-  'src/offline/di/offline_data_registration.ts',
   'src/stova/backend/storage_backend_vm.ts',
   'src/stova/box/box_impl.ts',
   'src/saving_articles/di/saving_articles_data_registration.ts',

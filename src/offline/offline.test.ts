@@ -35,12 +35,11 @@ async function keysOf(harness: ReturnType<typeof offlineHarness>): Promise<strin
 afterEach(() => Logging.reset());
 
 describe('registration', () => {
-  it('builds one Offline over the one settings holder, which is loading the flag already; the flag load registers the data layer', async () => {
+  it('builds one Offline over the one settings holder, which is loading the flag already', () => {
     const { offline } = offlineHarness();
     expect(InjectionModule.injector.get(Offline)).toBe(offline);
     expect(InjectionModule.injector.get(OfflineSettingsCubit)).toBe(offline.offlineSettingsCubit);
     expect(offline.offlineSettingsCubit.state.resource.isLoading).toBe(true);
-    await offline.offlineSettingsCubit.offlineModeWhenSettled();
     expect(InjectionModule.injector.get(OfflineDatasource)).not.toBe(InjectionModule.injector.get(OfflineDatasource));
   });
 });

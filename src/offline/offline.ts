@@ -1,14 +1,18 @@
 import { logger } from '../platform/logger/logger';
 import { localizatorKey, type Localizator } from './domain/entities/localizator';
 import { OfflineEntity } from './domain/entities/offline_entity';
-import type { DeleteItemUsecase, GetItemListUsecase, GetItemUsecase, SaveItemUsecase, SaveItemWithLocalizator } from './domain/usecases/offline_usecases';
 import {
   DeleteItemUsecaseParam,
   GetItemListUsecaseParam,
   GetItemUsecaseParam,
   SaveItemUsecaseParam,
   SaveItemWithLocalizatorParam,
-} from './domain/usecases/offline_usecase_params';
+  type DeleteItemUsecase,
+  type GetItemListUsecase,
+  type GetItemUsecase,
+  type SaveItemUsecase,
+  type SaveItemWithLocalizator,
+} from './domain/usecases/offline_usecases';
 import type { OfflineSettingsCubit } from './presentation/application/offline_settings_cubit';
 
 const log = logger('offline');

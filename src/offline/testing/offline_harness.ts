@@ -7,9 +7,6 @@ import { ValueType } from '../../stova/registry/value_type';
 import { StovaImpl } from '../../stova/stova';
 import { MemoryLogger } from '../../stova/util/logger';
 import { OFFLINE_BOX_NAME } from '../data/datasources/offline_datasource';
-// Loaded up front, as the app's first flag load does early on: writes started without waiting then
-// end within a few turns (`settle`).
-import '../di/offline_data_registration';
 import { OfflineProvider } from '../di/offline_provider';
 import { Offline } from '../offline';
 import { OfflineSettingsCubit } from '../presentation/application/offline_settings_cubit';

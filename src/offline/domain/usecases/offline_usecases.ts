@@ -1,23 +1,48 @@
 import { Resource } from '../../../resources/domain/entities/resource';
-import { localizatorKey } from '../entities/localizator';
+import type { OfflineListOrder } from '../../data/datasources/offline_datasource';
+import { localizatorKey, type Localizator } from '../entities/localizator';
 import type { OfflineEntity } from '../entities/offline_entity';
 import { OfflineFailureUnknown, type OfflineFailure } from '../entities/offline_failure';
-import type {
-  DeleteItemUsecaseParam,
-  GetItemListUsecaseParam,
-  GetItemUsecaseParam,
-  SaveItemUsecaseParam,
-  SaveItemWithLocalizatorParam,
-  SaveOfflineModeUsecaseParams,
-} from './offline_usecase_params';
 import type { OfflineRepository } from '../repositories/offline_repository';
-
-// The parameters are a module of their own: the entry builds them, the data chunk reads them.
-export * from './offline_usecase_params';
 
 /** A parameter that names no entry cannot reach the box. */
 function unusable<T>(): Promise<Resource<OfflineFailure, T>> {
   return Promise.resolve(Resource.failure(new OfflineFailureUnknown()));
+}
+
+export class GetItemUsecaseParam {
+  constructor(readonly key: string) {}
+}
+
+export class SaveItemUsecaseParam {
+  constructor(readonly entity: OfflineEntity) {}
+}
+
+export class SaveItemWithLocalizatorParam {
+  /** With `onlyIfAbsent`, an entry already stored under the localizator is kept. */
+  constructor(
+    readonly entity: OfflineEntity,
+    readonly onlyIfAbsent = false,
+  ) {}
+}
+
+export class DeleteItemUsecaseParam {
+  /** The localizator names the entry when the key is null. */
+  constructor(
+    readonly key: string | null,
+    readonly localizator: Localizator | null = null,
+  ) {}
+}
+
+export class GetItemListUsecaseParam {
+  constructor(
+    readonly predicate: (entity: OfflineEntity) => boolean,
+    readonly order: OfflineListOrder = 'key',
+  ) {}
+}
+
+export class SaveOfflineModeUsecaseParams {
+  constructor(readonly value: boolean) {}
 }
 
 export class GetItemUsecase {

@@ -1,8 +1,11 @@
 import { Cubit } from '../../../platform/cubit/cubit';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { OfflineFailureUnknown, type OfflineFailure } from '../../domain/entities/offline_failure';
-import { SaveOfflineModeUsecaseParams } from '../../domain/usecases/offline_usecase_params';
-import type { GetOfflineModeUsecase, SaveOfflineModeUsecase } from '../../domain/usecases/offline_usecases';
+import {
+  SaveOfflineModeUsecaseParams,
+  type GetOfflineModeUsecase,
+  type SaveOfflineModeUsecase,
+} from '../../domain/usecases/offline_usecases';
 import { OfflineSettingsState } from './offline_settings_state';
 
 /** A use case that throws after all still ends its operation, as a failure. */
