@@ -33,6 +33,8 @@ export interface Labels {
   readonly downloaded: string;
   readonly embeddedContent: string;
   readonly videoPlayer: string;
+  // The detail screen's app bar
+  readonly share: string;
   // Feed pictures that open a link
   readonly quote: string;
 }

@@ -84,6 +84,8 @@ export interface S {
   readonly revertToOriginal: string;
   /** Under a piece of an article that the translation service could not translate, shown as written. */
   readonly translationUnavailable: string;
+  /** Where a link cannot be shared by the platform and was copied instead. */
+  readonly linkCopied: string;
   readonly modalMessageTranslationDisclaimer: string;
   readonly buttonTextToAudio: string;
   readonly ttaConfigure: string;

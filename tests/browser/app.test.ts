@@ -131,10 +131,9 @@ describe('navigation', () => {
       history.pushState({ orv: { orvNavigation: 1, entries }, key: 'story-entry' }, '', '/news/detail');
     }, story);
     await page.reload();
-    const detail = page.getByTestId('placeholder-OrvNewsDetailPage');
+    const detail = page.getByTestId('orvNewsDetailPage');
     await detail.waitFor();
-    await expect(detail.locator('h1').textContent()).resolves.toBe(story.title);
-    await expect(detail.getByTestId('input-id').textContent()).resolves.toBe(String(story.nid));
+    await expect.poll(() => detail.locator('h1').textContent()).toBe(story.title);
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('orvNewsListPage').waitFor({ state: 'visible' });
     expect(path(opened)).toBe('/news');

@@ -142,9 +142,12 @@ describe('personal space', () => {
     await expect(dialog.getByText('Custom Preferences').count()).resolves.toBe(0);
   });
 
-  it('keeps an article saved from the search results under Bookmarks, and opens it from there', async () => {
-    const { page } = await openAt('/search-results?query=water');
-    const first = results(page).first();
+  it.each([
+    ['the feed', '/news', (page: Page) => page.getByTestId('sectionNewsKey').getByTestId('newsCardKey0')],
+    ['the search results', '/search-results?query=water', (page: Page) => results(page).first()],
+  ])('keeps an article saved from %s under Bookmarks, and opens it from there', async (_, at, card) => {
+    const { page } = await openAt(at);
+    const first = card(page);
     await first.waitFor();
     const title = (await first.getAttribute('aria-label'))!;
     await first.getByTestId('readLaterKey').click();

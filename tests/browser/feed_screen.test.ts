@@ -51,7 +51,7 @@ describe('the feed on a phone', () => {
     const first = latest.getByTestId('newsCardKey0');
     const title = await first.getAttribute('aria-label');
     await first.click();
-    const detail = page.getByTestId('placeholder-OrvNewsDetailPage');
+    const detail = page.getByTestId('orvNewsDetailPage');
     await detail.waitFor();
     expect(new URL(page.url()).pathname).toBe('/news/detail');
     await expect(detail.locator('h1').textContent()).resolves.toBe(title);

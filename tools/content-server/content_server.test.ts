@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from './server';
 
@@ -164,6 +166,22 @@ describe('JSON:API queries on the sample set', () => {
 });
 
 describe('files', () => {
+  it('compresses text answers for a client that accepts gzip, and only those', async () => {
+    const raw = (url: string, encoding: string) =>
+      new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>((resolve, reject) => {
+        get(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }));
+        }).on('error', reject);
+      });
+    const url = api('en', '/views/homepage/block_headlines?include=field_image');
+    const [zipped, plain] = await Promise.all([raw(url, 'gzip, deflate, br'), raw(url, 'identity')]);
+    expect([zipped.encoding, plain.encoding, zipped.vary]).toEqual(['gzip', undefined, 'accept-encoding']);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+  });
+
   it('answers HEAD with the size and serves byte ranges of audio', async () => {
     const episode = server.sample('fr').episodes[0];
     const url = `${server.origin}${episode.audioUrl}`;

@@ -1,5 +1,6 @@
 /** Replies, their headers, byte ranges and the writing of a reply with its faults. */
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { ORIGIN } from './content/catalog';
 import type { ActiveRule, ErrorBodyForm } from './faults';
 import { errorDocument } from './jsonapi/serialize';
@@ -158,7 +159,16 @@ export interface SendOptions {
   origin: string;
   head: boolean;
   rangeHeader?: string;
+  /** The request's Accept-Encoding: text answers go gzip-compressed when it names gzip, as a content server's do. */
+  acceptEncoding?: string;
   rule?: ActiveRule;
+}
+
+/** Whole text answers of some size, unless a fault shapes their bytes (cut short or slowed down). */
+function compressible(type: string, body: Buffer, options: SendOptions, ranged: boolean): boolean {
+  if (ranged || body.length < 1024 || !TEXTUAL.test(type)) return false;
+  if (options.rule?.malformed || options.rule?.bytesPerSecond) return false;
+  return /\bgzip\b/.test(options.acceptEncoding ?? '');
 }
 
 export async function send(res: ServerResponse, reply: Reply, options: SendOptions): Promise<void> {
@@ -181,6 +191,11 @@ export async function send(res: ServerResponse, reply: Reply, options: SendOptio
     }
   }
   if (options.rule?.malformed && body.length > 0) body = body.subarray(0, Math.floor(body.length / 2));
+  if (TEXTUAL.test(type)) headers.vary = 'accept-encoding';
+  if (status === 200 && compressible(type, body, options, headers['content-range'] !== undefined)) {
+    body = gzipSync(body);
+    headers['content-encoding'] = 'gzip';
+  }
   headers['content-length'] = String(body.length);
   if (res.destroyed) return;
   res.writeHead(status, headers);

@@ -205,7 +205,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     for (const [k, v] of Object.entries(req.headers)) if (!HIDDEN_HEADERS.has(k) && v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
     log.push({ method, url: url.pathname + url.search, headers, at: Date.now() });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
-    const sendOptions = { origin: originOf(req, origin), head: method === 'HEAD', rangeHeader: req.headers.range };
+    const sendOptions = { origin: originOf(req, origin), head: method === 'HEAD', rangeHeader: req.headers.range, acceptEncoding: String(req.headers['accept-encoding'] ?? '') };
 
     if (url.pathname === ADMIN || url.pathname.startsWith(`${ADMIN}/`)) {
       if (method === 'OPTIONS') return send(res, corsPreflight(req), sendOptions);

@@ -4,7 +4,6 @@ import { InjectionModule } from '../../di/di_injection_module';
 import { BrowserConnectivitySource } from '../../platform/connectivity/browser_connectivity_source';
 import { ConnectivitySourceToken, type ConnectivitySource } from '../../platform/connectivity/connectivity_source';
 import { PreferencesStoreToken } from '../../platform/preferences/preferences_token';
-import { FetchSpeedTestClient } from '../../platform/speed_test/fetch_speed_test_client';
 import { SpeedTestClientToken, type SpeedTestClient } from '../../platform/speed_test/speed_test_client';
 import { ConectivityControlDatasource, ConectivityControlDatasourceImpl } from '../data/datasources/conectivity_control_datasource';
 import { ConnectionQualityStream } from '../data/datasources/connection_quality_stream';
@@ -26,6 +25,26 @@ export interface ConnectivityPlatform {
   readonly speedTest?: () => SpeedTestClient;
 }
 
+/**
+ * A timed download of the build's speed-test file. Only lighter mode runs tests, so the client's
+ * code is fetched with the first one; a chunk that cannot be fetched fails that test alone.
+ */
+function buildSpeedTestClient(): SpeedTestClient {
+  let client: Promise<SpeedTestClient> | undefined;
+  return {
+    downloadSpeed: async () => {
+      client ??= import('../../platform/speed_test/fetch_speed_test_client').then(
+        ({ FetchSpeedTestClient }) => new FetchSpeedTestClient({ address: BuildSettings.speedTestUrl }),
+        (error: unknown) => {
+          client = undefined;
+          throw error;
+        },
+      );
+      return (await client).downloadSpeed();
+    },
+  };
+}
+
 export class ConnectivityControlProvider {
   /**
    * Registers the connectivity package. The quality stream starts following the links at once, and
@@ -34,7 +53,7 @@ export class ConnectivityControlProvider {
    */
   static registerDependencies(platform: ConnectivityPlatform = {}): void {
     const injector = InjectionModule.injector;
-    injector.registerFactory(SpeedTestClientToken, platform.speedTest ?? (() => new FetchSpeedTestClient({ address: BuildSettings.speedTestUrl })));
+    injector.registerFactory(SpeedTestClientToken, platform.speedTest ?? buildSpeedTestClient);
     injector.registerFactory(ConnectivitySourceToken, platform.connectivity ?? (() => new BrowserConnectivitySource()));
     injector.registerSingleton(ConnectionQualityStream, new ConnectionQualityStream(injector.get(SpeedTestClientToken), injector.get(ConnectivitySourceToken)));
 

@@ -28,6 +28,7 @@ export const SEn: S = defineTextSet({
     downloaded: 'Downloaded',
     embeddedContent: 'Embedded content',
     videoPlayer: 'Video player',
+    share: 'Share',
     quote: 'Quote',
   },
   // Frame, navigation and shared components
@@ -105,6 +106,7 @@ export const SEn: S = defineTextSet({
   configureTranslation: 'Configure translation',
   revertToOriginal: 'Revert to original',
   translationUnavailable: 'This part could not be translated.',
+  linkCopied: 'Link copied',
   modalMessageTranslationDisclaimer: 'These language options are not official Orv translations and rely on an external translation service. The Orv is not responsible for translation errors',
   buttonTextToAudio: 'Text to Speech',
   ttaConfigure: 'Configure your Text to Speech voice',

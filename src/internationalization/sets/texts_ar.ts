@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'تم التنزيل',
     embeddedContent: 'محتوى مضمّن',
     videoPlayer: 'مشغّل الفيديو',
+    share: 'مشاركة',
     quote: 'اقتباس',
   },
   // Frame, navigation and shared components
@@ -107,6 +108,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'إعداد الترجمة',
   revertToOriginal: 'العودة إلى النص الأصلي',
   translationUnavailable: 'تعذّرت ترجمة هذا الجزء.',
+  linkCopied: 'تم نسخ الرابط',
   modalMessageTranslationDisclaimer:
     'خيارات اللغة هذه ليست ترجمات رسمية من أورف، وتعتمد على خدمة ترجمة خارجية. أورف غير مسؤولة عن أخطاء الترجمة.',
   buttonTextToAudio: 'تحويل النص إلى كلام',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Descargado',
     embeddedContent: 'Contenido insertado',
     videoPlayer: 'Reproductor de vídeo',
+    share: 'Compartir',
     quote: 'Cita',
   },
   // Frame, navigation and shared components
@@ -107,6 +108,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'Configurar traducción',
   revertToOriginal: 'Volver al original',
   translationUnavailable: 'No se ha podido traducir esta parte.',
+  linkCopied: 'Enlace copiado',
   modalMessageTranslationDisclaimer:
     'Estas opciones de idioma no son traducciones oficiales de la Orv y dependen de un servicio de traducción externo. La Orv no se hace responsable de los errores de traducción.',
   buttonTextToAudio: 'Texto a voz',

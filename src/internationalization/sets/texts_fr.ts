@@ -33,6 +33,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Téléchargé',
     embeddedContent: 'Contenu intégré',
     videoPlayer: 'Lecteur vidéo',
+    share: 'Partager',
     quote: 'Citation',
   },
   // Frame, navigation and shared components
@@ -110,6 +111,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'Configurer la traduction',
   revertToOriginal: 'Revenir à l’original',
   translationUnavailable: 'Cette partie n’a pas pu être traduite.',
+  linkCopied: 'Lien copié',
   modalMessageTranslationDisclaimer:
     'Ces options de langue ne sont pas des traductions officielles de l’Orv et reposent sur un service de traduction externe. L’Orv n’est pas responsable des erreurs de traduction.',
   buttonTextToAudio: 'Synthèse vocale',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'डाउनलोड हो गया',
     embeddedContent: 'एम्बेड की गई सामग्री',
     videoPlayer: 'वीडियो प्लेयर',
+    share: 'साझा करें',
     quote: 'उद्धरण',
   },
   // Frame, navigation and shared components
@@ -107,6 +108,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'अनुवाद सेट करें',
   revertToOriginal: 'मूल पाठ पर लौटें',
   translationUnavailable: 'यह हिस्सा अनुवादित नहीं हो सका।',
+  linkCopied: 'लिंक कॉपी किया गया',
   modalMessageTranslationDisclaimer:
     'भाषा के ये विकल्प ओर्व के आधिकारिक अनुवाद नहीं हैं और एक बाहरी अनुवाद सेवा पर निर्भर हैं। अनुवाद की त्रुटियों के लिए ओर्व ज़िम्मेदार नहीं है।',
   buttonTextToAudio: 'टेक्स्ट टू स्पीच',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Baixado',
     embeddedContent: 'Conteúdo incorporado',
     videoPlayer: 'Reprodutor de vídeo',
+    share: 'Compartilhar',
     quote: 'Citação',
   },
   // Frame, navigation and shared components
@@ -107,6 +108,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'Configurar tradução',
   revertToOriginal: 'Voltar ao original',
   translationUnavailable: 'Não foi possível traduzir esta parte.',
+  linkCopied: 'Link copiado',
   modalMessageTranslationDisclaimer:
     'Estas opções de idioma não são traduções oficiais da Orv e dependem de um serviço de tradução externo. A Orv não se responsabiliza por erros de tradução.',
   buttonTextToAudio: 'Texto para fala',

@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Загружено',
     embeddedContent: 'Встроенное содержимое',
     videoPlayer: 'Видеоплеер',
+    share: 'Поделиться',
     quote: 'Цитата',
   },
   // Frame, navigation and shared components
@@ -107,6 +108,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'Настроить перевод',
   revertToOriginal: 'Вернуть оригинал',
   translationUnavailable: 'Не удалось перевести этот фрагмент.',
+  linkCopied: 'Ссылка скопирована',
   modalMessageTranslationDisclaimer:
     'Эти языковые варианты не являются официальными переводами Орв и выполняются внешней службой перевода. Орв не несёт ответственности за ошибки перевода.',
   buttonTextToAudio: 'Озвучивание текста',

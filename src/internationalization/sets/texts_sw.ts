@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'Imepakuliwa',
     embeddedContent: 'Maudhui yaliyopachikwa',
     videoPlayer: 'Kicheza video',
+    share: 'Shiriki',
     quote: 'Nukuu',
   },
   // Frame, navigation and shared components
@@ -108,6 +109,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'Sanidi tafsiri',
   revertToOriginal: 'Rudi kwenye maandishi asilia',
   translationUnavailable: 'Sehemu hii haikuweza kutafsiriwa.',
+  linkCopied: 'Kiungo kimenakiliwa',
   modalMessageTranslationDisclaimer:
     'Chaguo hizi za lugha si tafsiri rasmi za Orv na zinategemea huduma ya nje ya tafsiri. Orv haiwajibiki kwa makosa ya tafsiri.',
   buttonTextToAudio: 'Maandishi kwa Sauti',

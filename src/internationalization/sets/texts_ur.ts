@@ -31,6 +31,7 @@ export const texts: S = defineTextSet({
     downloaded: 'ڈاؤن لوڈ ہو گیا',
     embeddedContent: 'شامل کردہ مواد',
     videoPlayer: 'ویڈیو پلیئر',
+    share: 'شیئر کریں',
     quote: 'اقتباس',
   },
   // Frame, navigation and shared components
@@ -108,6 +109,7 @@ export const texts: S = defineTextSet({
   configureTranslation: 'ترجمہ ترتیب دیں',
   revertToOriginal: 'اصل متن پر واپس جائیں',
   translationUnavailable: 'یہ حصہ ترجمہ نہیں ہو سکا۔',
+  linkCopied: 'لنک کاپی ہو گیا',
   modalMessageTranslationDisclaimer:
     'زبان کے یہ اختیارات اورف کے سرکاری ترجمے نہیں ہیں اور ایک بیرونی ترجمہ سروس پر انحصار کرتے ہیں۔ اورف ترجمے کی غلطیوں کا ذمہ دار نہیں ہے۔',
   buttonTextToAudio: 'متن سے آواز',

@@ -34,6 +34,7 @@ export const texts: S = defineTextSet({
     downloaded: '已下载',
     embeddedContent: '嵌入内容',
     videoPlayer: '视频播放器',
+    share: '分享',
     quote: '引语',
   },
   // Frame, navigation and shared components
@@ -108,6 +109,7 @@ export const texts: S = defineTextSet({
   configureTranslation: '翻译设置',
   revertToOriginal: '恢复原文',
   translationUnavailable: '此部分无法翻译。',
+  linkCopied: '链接已复制',
   modalMessageTranslationDisclaimer:
     '这些语言选项并非欧沃的官方翻译，而是依托外部翻译服务提供。欧沃不对翻译错误负责。',
   buttonTextToAudio: '文字转语音',

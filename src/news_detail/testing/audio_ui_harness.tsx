@@ -16,6 +16,7 @@ import {
   OrvNewsArticleDetailEntity,
   OrvNewsArticlePreviewEntity,
   type OrvNewsArticleDetailEntityFields,
+  type OrvNewsArticleEntity,
   type OrvNewsArticleEntityFields,
 } from '../../resources/domain/entities/orv_article_entity';
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
@@ -37,9 +38,10 @@ import { queueDownloads } from '../presentation/widgets/audio_queue/audio_queue_
 import { OrvNewsAudioQueueBottomSheet } from '../presentation/widgets/audio_queue/orv_news_audio_queue_bottom_sheet';
 import { audioKit, type AudioKit } from './audio_test_kit';
 
-/** Detail answers by "kind nid lang"; a missing one is a server error. Calls can be held. */
+/** Detail answers by "kind nid lang" (a missing one is a server error), related lists by node id. Calls can be held. */
 export class TableDetailRepository extends NewsDetailRepository {
   readonly answers = new Map<string, OrvNewsArticleDetailEntity>();
+  readonly related = new Map<string, readonly OrvNewsArticleEntity[]>();
   readonly requests: string[] = [];
   private gate: Promise<void> | null = null;
 
@@ -71,8 +73,9 @@ export class TableDetailRepository extends NewsDetailRepository {
   getDetailPodcast(nid: string, request: { lang?: string }) {
     return this.answer(`podcast ${nid} ${request.lang ?? ''}`);
   }
-  getNewsRelated(): Promise<RelatedEntitiesResource> {
-    return Promise.resolve(Resource.success([]));
+  getNewsRelated(nid: string): Promise<RelatedEntitiesResource> {
+    this.requests.push(`related ${nid}`);
+    return Promise.resolve(Resource.success(this.related.get(nid) ?? []));
   }
 }
 

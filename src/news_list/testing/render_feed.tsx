@@ -25,6 +25,18 @@ export class RecordingNavigator implements OrvNavigator {
   }
 }
 
+/**
+ * Loads the feed's lazily loaded chunks, so a test that ends before they arrive leaves no import
+ * running into the test environment's teardown.
+ */
+export async function preloadFeedChunks(): Promise<void> {
+  await Promise.all([
+    import('../presentation/widgets/orv_news_list_screen'),
+    import('../presentation/widgets/feed_later_sections'),
+    import('../presentation/widgets/tablet/tablet_news_list'),
+  ]);
+}
+
 /** Sets the screen width the layout reads. */
 export function setScreenWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });

@@ -66,9 +66,11 @@ function settingsPage(input: RouteInput) {
 }
 
 /** A detail route needs its article; a pasted link or a lost history entry has none. */
-function detailPage(input: RouteInput) {
-  const article = articleOf(input.extra);
-  return article ? <OrvNewsDetailPage article={article} /> : <RouteInputMissing />;
+function detailPage(routeName: RouteName) {
+  return (input: RouteInput) => {
+    const article = articleOf(input.extra);
+    return article ? <OrvNewsDetailPage article={article} routeName={routeName} /> : <RouteInputMissing />;
+  };
 }
 
 function present(map: Record<string, string | undefined>): Record<string, string> {
@@ -144,8 +146,9 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     navigator: 'shell',
     transition: 'default',
     selectable: true,
+    keyedBy: 'article',
     screenView: { test: 'endsWith', text: 'detail', screen: 'newsDetail', params: storyParams },
-    build: detailPage,
+    build: detailPage(RouteNames.newsFilteredDetail),
   },
   {
     name: RouteNames.homePage,
@@ -165,7 +168,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     selectable: true,
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: 'detail', screen: 'newsDetail', params: storyParams },
-    build: detailPage,
+    build: detailPage(RouteNames.newsDetail),
   },
   {
     name: RouteNames.webview,
@@ -208,8 +211,9 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     navigator: 'shell',
     transition: 'plain',
     selectable: true,
+    keyedBy: 'article',
     screenView: { test: 'endsWith', text: '/searchDetail', screen: 'newsDetail', params: storyParams },
-    build: detailPage,
+    build: detailPage(RouteNames.searchResultsDetail),
   },
   {
     name: RouteNames.myNews,

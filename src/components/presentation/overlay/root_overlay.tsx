@@ -18,6 +18,7 @@ let entries: readonly Entry[] = [];
 let nextKey = 0;
 let hosts = 0;
 const listeners = new Set<() => void>();
+let waitingForHost: (() => void)[] = [];
 
 function publish(next: readonly Entry[]): void {
   entries = next;
@@ -51,13 +52,18 @@ export function insertOverlay(node: ReactNode): OverlayEntry {
   };
 }
 
-/** Whether the app's root overlay is on screen to show layers. */
-export function hasOverlayHost(): boolean {
-  return hosts > 0;
+/**
+ * Runs `callback` once the app's root overlay is on screen: at once when it is, else when it mounts
+ * (it comes in a chunk of its own, so a layer asked for during start-up waits for it).
+ */
+export function whenOverlayHost(callback: () => void): void {
+  if (hosts > 0) callback();
+  else waitingForHost.push(callback);
 }
 
 /** Drops every layer; for tests. */
 export function resetOverlayForTests(): void {
+  waitingForHost = [];
   publish([]);
 }
 
@@ -69,6 +75,9 @@ export default function OrvNewsRootOverlay() {
   const shown = useSyncExternalStore(subscribe, current, current);
   useEffect(() => {
     hosts += 1;
+    const waiting = waitingForHost;
+    waitingForHost = [];
+    for (const callback of waiting) callback();
     return () => {
       hosts -= 1;
     };

@@ -7,7 +7,7 @@ import { ManualVisibilityDetector } from '../../../platform/visibility/manual_vi
 import { VisibilityDetectorScope } from '../../../platform/visibility/visibility_detector_scope';
 import { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
-import { installResizeObserverStub } from '../test_support/resize_observer_stub';
+import { installSliderStubs } from '../test_support/slider_stubs';
 import { AUTO_PLAY_INTERVAL_MS } from './carousel_auto_play';
 import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
 import { CarouselScope, type CarouselVideoSlot } from './carousel_scope';
@@ -22,7 +22,7 @@ let connection: FakeConnectionStatus;
 let detector: ManualVisibilityDetector;
 let navigator: OrvNavigator;
 let slots: Map<string, CarouselVideoSlot>;
-let resize: ReturnType<typeof installResizeObserverStub>;
+let resize: ReturnType<typeof installSliderStubs>;
 
 function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarouselDetailEntity[] }) {
   return (
@@ -57,20 +57,7 @@ beforeEach(() => {
   detector = new ManualVisibilityDetector();
   navigator = { goNamed: vi.fn(), pushNamed: vi.fn(), go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
   slots = new Map();
-  resize = installResizeObserverStub();
-  // The slider asks these of the page.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-      takeRecords() {
-        return [];
-      }
-    },
-  );
-  vi.stubGlobal('matchMedia', () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+  resize = installSliderStubs();
 });
 
 afterEach(() => {

@@ -16,7 +16,7 @@ import { useCarouselServices, type CarouselVideoRenderer, type CarouselVideoSlot
 import { useSnackBar } from './carousel_snack_bar';
 import { carouselReducer, clampIndex, initialCarouselState, isAutoPlayRunning, titleLines } from './carousel_state';
 import styles from './orv_news_carousel_widget.module.css';
-import { useSlider } from './slider';
+import { documentDirection, useSlider } from './slider';
 
 export interface OrvNewsCarouselWidgetProps {
   items: readonly OrvNewsCarouselDetailEntity[];
@@ -53,10 +53,6 @@ function listNumber(items: readonly unknown[]): number {
     listNumbers.set(items, number);
   }
   return number;
-}
-
-function documentDirection(): 'ltr' | 'rtl' {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
 }
 
 /** Scales its content down (never up) to fit its width. */

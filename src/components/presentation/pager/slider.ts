@@ -18,6 +18,11 @@ export interface SliderEvents {
   onTouchEnd(): void;
 }
 
+/** The page's writing direction, which the slider's pages follow. */
+export function documentDirection(): 'ltr' | 'rtl' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+}
+
 /** How fast the slider animates its page changes (the slider's own measure, not milliseconds). */
 const SCROLL_DURATION = 30;
 

@@ -94,6 +94,25 @@ describe('suggestions', () => {
     expect(await screen.findByText('Story 2')).toBeInTheDocument();
   });
 
+  it('asks once for a choice: updates of the filter state that keep the choice ask nothing more', async () => {
+    let filterReads = 0;
+    const read = kit.filters.getFilters;
+    kit.filters.getFilters = () => {
+      filterReads += 1;
+      return read();
+    };
+    await show();
+    expect(await screen.findByText('Story 2')).toBeInTheDocument();
+    const asked = kit.mySpace.suggestionRequests.length;
+    const reads = filterReads;
+    // Re-renders from the holders the page follows: the same connection again, the same stored choice read again.
+    await act(() => setConnectionForTests('reliable'));
+    await act(() => InjectionModule.injector.get(FilterCubit).getFilters());
+    for (let turn = 0; turn < 20; turn += 1) await act(() => Promise.resolve());
+    expect(kit.mySpace.suggestionRequests.length).toBe(asked);
+    expect(filterReads).toBe(reads + 1);
+  });
+
   it('leaves podcasts out on a bad connection in lighter mode, and says when nothing is left', async () => {
     kit.mySpace.suggestionsAnswer = () => Resource.success([story('9', { type: OrvNewsArticleType.podcast, title: 'Episode 9' })]);
     await show();

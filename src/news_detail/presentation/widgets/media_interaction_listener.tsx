@@ -12,7 +12,8 @@ export function MediaInteractionListener({ html, onTouch, children }: { html: st
   return <PauseOnTouch onTouch={onTouch}>{children}</PauseOnTouch>;
 }
 
-function PauseOnTouch({ onTouch, children }: { onTouch: () => void; children: ReactNode }) {
+/** Every touch on its content (a frame's included) pauses the app's audio, and goes on to the content. */
+export function PauseOnTouch({ onTouch, children }: { onTouch: () => void; children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
   useFrameActivation(area, onTouch);
   return (

@@ -22,6 +22,8 @@ export interface CardNewsTabletProps {
   routeName?: RouteName;
   bottomSpacing?: number;
   imageAspectRatio?: number;
+  /** Passed to the media card: runs before it plays audio or opens a video. */
+  onBeforeOpen?: () => void;
 }
 
 /** The query of the location on screen, which an opened item keeps. */
@@ -89,7 +91,7 @@ export function CardLinkSurface({ label, testId, onOpen, children }: { label: st
 
 /** The tappable media card of the tablet feed, the phone audio section and the discovery lists. */
 export function CardNewsTablet(props: CardNewsTabletProps) {
-  const { index, article, articles, cardSize, routeName, bottomSpacing, imageAspectRatio } = props;
+  const { index, article, articles, cardSize, routeName, bottomSpacing, imageAspectRatio, onBeforeOpen } = props;
   const navigator = useOrvNavigator();
   const open = () => {
     props.onTap?.();
@@ -105,6 +107,7 @@ export function CardNewsTablet(props: CardNewsTabletProps) {
         cardSize={cardSize}
         bottomSpacing={bottomSpacing}
         imageAspectRatio={imageAspectRatio}
+        onBeforeOpen={onBeforeOpen}
       />
     </CardLinkSurface>
   );

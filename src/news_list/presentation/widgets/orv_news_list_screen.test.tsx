@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { SScope } from '../../../internationalization/s_scope';
 import { OrvNavigatorScope } from '../../../navigation/orv_navigator';
 import { registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import { feedOf, story, webTv } from '../../testing/feed_fixtures';
-import { answerFeedLoads, RecordingNavigator, setScreenWidth } from '../../testing/render_feed';
+import { answerFeedLoads, preloadFeedChunks, RecordingNavigator, setScreenWidth } from '../../testing/render_feed';
 import { OrvNewsListPage } from '../pages/orv_news_list_page';
 
 const registerFeedApp = (...feeds: Parameters<typeof answerFeedLoads>) => {
@@ -26,6 +26,7 @@ function renderPage(navigator = new RecordingNavigator()) {
   return navigator;
 }
 
+beforeAll(preloadFeedChunks);
 beforeEach(() => setScreenWidth(412));
 afterEach(() => vi.restoreAllMocks());
 

@@ -24,7 +24,7 @@ import { ListSectionHeaderWidget } from './list_section_header_widget';
 import { ListSectionHeadlinesWidget } from './list_section_headlines_widget';
 import { LATEST_NEWS_KEY, ListSectionNewsWidget, loadTabletNewsList } from './list_section_news_widget';
 import { LoadMoreNewsWidget } from './load_more_news_widget';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../../components/presentation/refresh/pull_to_refresh';
 import { useFeedConnection } from './use_feed_connection';
 import { openWebViewPage } from './web_view_route';
 
@@ -81,7 +81,7 @@ export function OrvNewsListWidget({ language, routeQuery }: Props) {
       <div ref={body} className={styles.body} data-testid="visibility-detector">
         <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="feedScroller">
           {resource.isSuccess ? (
-            <PullToRefresh scroller={scroller} onRefresh={refresh}>
+            <PullToRefresh scroller={scroller} onRefresh={refresh} testId="feedRefresh">
               {content}
             </PullToRefresh>
           ) : (

@@ -109,6 +109,8 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
   const { isTablet } = useDiscoveryLayout();
 
   const [text, setText] = useState(query ?? '');
+  // The words searched, shown in the header from the first frame on (the holder has them only once its search starts).
+  const [searched, setSearched] = useState(query ?? '');
   const [choice, setChoice] = useState({ topic, region });
   const [sort, setSort] = useState({ order: orderForQuery(query ?? ''), chosen: false });
   const mounted = useRef(true);
@@ -140,6 +142,7 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
     const order = next.order ?? (!sortChosen && words !== '' ? SearchSortOrder.relevance : sort.order);
     setChoice({ topic: chosen.topic, region: chosen.region });
     setSort({ order, chosen: sortChosen });
+    setSearched(words);
     if (remember) saveRecentSearch(language, words);
     cubit.reset();
     void cubit.search({ query: words, language, region: chosen.region, topic: chosen.topic, sortOrder: order });
@@ -190,7 +193,7 @@ export function OrvNewsSearchResultsWidget({ query, topic, region }: OrvNewsSear
       </div>
       <div className={styles.header}>
         <h2 className={`${textStyleClassName('headerH2Sanz')} ${styles.headerText}`} data-testid="resultsFor">
-          {resultsForText(texts, state.query)}
+          {resultsForText(texts, searched)}
         </h2>
         <SearchSortMenu order={sort.order} onChoose={(order) => runSearch({ order })} />
       </div>

@@ -160,6 +160,8 @@ describe('search results page', () => {
     await InjectionModule.injector.get(OfflineSettingsCubit).saveOfflineMode(offlineMode);
     kit.mySpace.searchAnswer = answer;
     show({ query: 'water' });
+    // The header names the words from the first frame, before the search has started.
+    expect(screen.getByTestId('resultsFor')).toHaveTextContent('Results for: water');
     expect(await screen.findByText((text) => text.startsWith(message))).toBeInTheDocument();
     expect(screen.getByTestId('resultsFor')).toHaveTextContent('Results for: water');
   });

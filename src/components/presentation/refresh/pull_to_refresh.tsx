@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
-import { OrvNewsSpinner } from '../../../components/presentation/loading/orv_news_circular_progress';
+import { OrvNewsSpinner } from '../loading/orv_news_circular_progress';
 import { useLabels } from '../../../internationalization/s_scope';
-import styles from './feed.module.css';
+import styles from './pull_to_refresh.module.css';
 
 /** How far the list must be pulled down before letting go refreshes it. */
 export const PULL_THRESHOLD_PX = 64;
@@ -16,13 +16,15 @@ interface Props {
   /** The refresh; the indicator spins until it completes. */
   onRefresh: () => Promise<void>;
   children: ReactNode;
+  /** Of the refresh button. */
+  testId?: string;
 }
 
 /**
  * Pull-to-refresh for touch, and the same refresh as a button for the keyboard, shown when it has
  * the focus. A refresh asked for while one runs is ignored.
  */
-export function PullToRefresh({ scroller, onRefresh, children }: Props) {
+export function PullToRefresh({ scroller, onRefresh, children, testId }: Props) {
   const labels = useLabels();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -62,7 +64,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: Props) {
   const shown = refreshing ? PULL_THRESHOLD_PX : pull;
   return (
     <div onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} className={styles.pullArea}>
-      <button type="button" className={styles.refreshButton} onClick={refresh} data-testid="feedRefresh" disabled={refreshing}>
+      <button type="button" className={styles.refreshButton} onClick={refresh} data-testid={testId} disabled={refreshing}>
         {labels.reload}
       </button>
       <div
