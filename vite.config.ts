@@ -28,17 +28,36 @@ function contentSecurityPolicyMeta(policy: string, build: boolean): Plugin {
   };
 }
 
+/**
+ * Opens the connections to the content server (its reads, which are CORS requests) and the media
+ * host (pictures) while the entry script downloads, so the first feed does not wait for them.
+ */
+function preconnectHosts(hosts: { cors: readonly string[]; plain: readonly string[] }, build: boolean): Plugin {
+  return {
+    name: 'orv-preconnect',
+    transformIndexHtml: () =>
+      build
+        ? [
+            ...[...new Set(hosts.cors)].map((href) => ({ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: '' }, injectTo: 'head' as const })),
+            ...[...new Set(hosts.plain)].map((href) => ({ tag: 'link', attrs: { rel: 'preconnect', href }, injectTo: 'head' as const })),
+          ]
+        : [],
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // The policy names the hosts the app's build settings give, so it sees the same settings (.env files
   // included) as the bundle.
   for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) process.env[name] ??= value;
-  const policy = contentSecurityPolicy(policyHostsFromSettings(BuildSettings, mode));
+  const hosts = policyHostsFromSettings(BuildSettings, mode);
+  const policy = contentSecurityPolicy(hosts);
   return {
     plugins: [
       react(),
       pureLibraryCalls(['react-router']),
       contentSecurityPolicyMeta(policy, command === 'build'),
+      preconnectHosts({ cors: hosts.content.slice(0, 1), plain: [...hosts.content.slice(0, 1), ...hosts.media] }, command === 'build'),
       pushWorkerScript('src/platform/messaging/service_worker/push_worker_entry.ts'),
       VitePWA({
         // The app registers the worker itself, after its first screen.
