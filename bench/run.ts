@@ -1,5 +1,7 @@
 // Benchmarks: each suite prints its figures beside a baseline or goal measured or stated in the same
-// run. `npm run bench [name]` runs the suites whose file name contains `name`.
+// run. `npm run bench [name]` runs the suites whose file name contains `name`. A suite that checks
+// budgets returns the ones it found broken; `npm run bench:budgets` (`--budgets`) runs only those
+// suites and exits non-zero when any budget is broken.
 //
 // The suites' packages (Lighthouse, and the store engine's peers, which build native code) live in
 // this folder's own package; the first run installs them from its lock file.
@@ -23,7 +25,9 @@ function ensureInstalled(): void {
   }
 }
 
-const only = process.argv[2];
+const args = process.argv.slice(2);
+const budgetsOnly = args.includes('--budgets');
+const only = args.find((arg) => !arg.startsWith('--')) ?? (budgetsOnly ? 'budgets' : undefined);
 const suites = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => !only || f.includes(only))
@@ -31,8 +35,16 @@ const suites = readdirSync(here)
 
 if (suites.length === 0) console.log('No benchmark suites match.');
 else ensureInstalled();
+const broken: string[] = [];
 for (const suite of suites) {
   console.log(`\n## ${suite}`);
-  const mod = (await import(join(here, suite))) as { run?: () => Promise<void> };
-  await mod.run?.();
+  const mod = (await import(join(here, suite))) as { run?: () => Promise<unknown> };
+  const result = await mod.run?.();
+  if (Array.isArray(result)) broken.push(...(result as string[]));
+}
+if (broken.length > 0) {
+  console.error(`\nAbove budget:\n${broken.map((line) => `  ${line}`).join('\n')}`);
+  if (budgetsOnly) process.exit(1);
+} else if (budgetsOnly) {
+  console.log('\nEvery budget holds.');
 }

@@ -35,4 +35,6 @@ export interface Labels {
   readonly videoPlayer: string;
   // The detail screen's app bar
   readonly share: string;
+  // Feed pictures that open a link
+  readonly quote: string;
 }

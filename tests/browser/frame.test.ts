@@ -99,7 +99,7 @@ describe('the frame components in the browser', () => {
     expect(shown.closeTransform).toBe('none');
     expect(shown.closeBeforeText).toBe(false);
     // The closable banner's title is bold in the scheme's accent.
-    expect(shown.bannerTitle).toEqual(['700', 'rgb(162, 25, 66)']);
+    expect(shown.bannerTitle).toEqual(['700', 'rgb(239, 122, 155)']);
     expect(shown.buttonBeforeField).toBe(false);
     expect(shown.buttonRadius).toEqual(['0px', '5px', '5px', '0px']);
     expect(shown.logoLoaded).toBe(true);

@@ -29,6 +29,7 @@ export const SEn: S = defineTextSet({
     embeddedContent: 'Embedded content',
     videoPlayer: 'Video player',
     share: 'Share',
+    quote: 'Quote',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv News',

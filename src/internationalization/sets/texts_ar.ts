@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'محتوى مضمّن',
     videoPlayer: 'مشغّل الفيديو',
     share: 'مشاركة',
+    quote: 'اقتباس',
   },
   // Frame, navigation and shared components
   appTitle: 'أخبار أورف',

@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'Contenido insertado',
     videoPlayer: 'Reproductor de vídeo',
     share: 'Compartir',
+    quote: 'Cita',
   },
   // Frame, navigation and shared components
   appTitle: 'Noticias Orv',

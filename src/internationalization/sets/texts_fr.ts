@@ -34,6 +34,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'Contenu intégré',
     videoPlayer: 'Lecteur vidéo',
     share: 'Partager',
+    quote: 'Citation',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv Info',

@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'एम्बेड की गई सामग्री',
     videoPlayer: 'वीडियो प्लेयर',
     share: 'साझा करें',
+    quote: 'उद्धरण',
   },
   // Frame, navigation and shared components
   appTitle: 'ओर्व समाचार',

@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'Conteúdo incorporado',
     videoPlayer: 'Reprodutor de vídeo',
     share: 'Compartilhar',
+    quote: 'Citação',
   },
   // Frame, navigation and shared components
   appTitle: 'Orv News',

@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'Встроенное содержимое',
     videoPlayer: 'Видеоплеер',
     share: 'Поделиться',
+    quote: 'Цитата',
   },
   // Frame, navigation and shared components
   appTitle: 'Новости Орв',

@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'Maudhui yaliyopachikwa',
     videoPlayer: 'Kicheza video',
     share: 'Shiriki',
+    quote: 'Nukuu',
   },
   // Frame, navigation and shared components
   appTitle: 'Habari za Orv',

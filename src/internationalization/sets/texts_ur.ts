@@ -32,6 +32,7 @@ export const texts: S = defineTextSet({
     embeddedContent: 'شامل کردہ مواد',
     videoPlayer: 'ویڈیو پلیئر',
     share: 'شیئر کریں',
+    quote: 'اقتباس',
   },
   // Frame, navigation and shared components
   // A no-break space and a space stand between the two words of the title.

@@ -35,6 +35,7 @@ export const texts: S = defineTextSet({
     embeddedContent: '嵌入内容',
     videoPlayer: '视频播放器',
     share: '分享',
+    quote: '引语',
   },
   // Frame, navigation and shared components
   appTitle: '欧沃新闻',

@@ -65,9 +65,10 @@ export const PALETTE = {
   bannerInfoBackground: [0xfff2fafd, 0xff161b21],
   bannerInfoAccent: [0xff009edb, 0xff009edb],
   bannerTemporaryBackground: [0xfff4f7f5, 0xff161b21],
-  bannerTemporaryAccent: [0xff2d5f37, 0xff2d5f37],
+  // The dark theme's accents are lighter, to be read on its dark fill (4.5:1 and more).
+  bannerTemporaryAccent: [0xff2d5f37, 0xff7cc48a],
   bannerLiveBackground: [0xfffaf3f5, 0xff161b21],
-  bannerLiveAccent: [0xffa21942, 0xffa21942],
+  bannerLiveAccent: [0xffa21942, 0xffef7a9b],
 } as const satisfies Record<string, readonly [light: Argb, dark: Argb]>;
 
 export type PaletteColor = keyof typeof PALETTE;

@@ -20,7 +20,10 @@ export interface AppPage {
   context: BrowserContext;
   /** Content-Security-Policy violations the page reported: directive and blocked address. */
   violations: string[];
+  /** Uncaught exceptions and unhandled promise rejections. */
   errors: string[];
+  /** Console messages of level error (the app's error log, the browser's failed requests). */
+  consoleErrors: string[];
   /** Analytics lines of the debug log, as "screen_view homePage" or "event view_item {...}". */
   analytics: string[];
 }
@@ -36,6 +39,8 @@ export class AppHarness {
   outDir!: string;
   policy!: string;
   private readonly pages: AppPage[] = [];
+  /** While set, failed requests are what a test asked for, not faults of the app. */
+  private networkCut = false;
 
   async start(): Promise<void> {
     this.content = await startContentServer();
@@ -74,9 +79,11 @@ export class AppHarness {
     const origin = this.app.origin;
     await this.app.close();
     this.content.faults.setOffline(true);
+    this.networkCut = true;
     try {
       return await check(origin);
     } finally {
+      this.networkCut = false;
       this.content.faults.setOffline(false);
       this.app = await this.serveAt(origin);
     }
@@ -87,17 +94,27 @@ export class AppHarness {
       options.context ??
       (await this.browser.newContext({ locale: options.locale ?? 'en-US', colorScheme: options.colorScheme ?? 'light', viewport: { width: 390, height: 844 } }));
     const page = await context.newPage();
-    const opened: AppPage = { page, context, violations: [], errors: [], analytics: [] };
+    const opened: AppPage = { page, context, violations: [], errors: [], consoleErrors: [], analytics: [] };
     await page.exposeFunction('__reportViolation', (text: string) => opened.violations.push(text));
+    await page.exposeFunction('__reportRejection', (text: string) => opened.errors.push(`unhandled rejection: ${text}`));
     await page.addInitScript(() => {
+      const report = window as unknown as { __reportViolation(text: string): void; __reportRejection(text: string): void };
       document.addEventListener('securitypolicyviolation', (event) => {
-        (window as unknown as { __reportViolation(text: string): void }).__reportViolation(`${event.violatedDirective} ${event.blockedURI}`);
+        report.__reportViolation(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+      window.addEventListener('unhandledrejection', (event) => {
+        const reason: unknown = event.reason;
+        report.__reportRejection(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));
       });
     });
-    page.on('pageerror', (error) => opened.errors.push(String(error)));
+    // Chromium also reports unhandled rejections as page errors: keep one line for each.
+    page.on('pageerror', (error) => {
+      if (!String(error).includes('(in promise)')) opened.errors.push(String(error));
+    });
     page.on('console', (message) => {
       const text = message.text();
       if (message.type() === 'debug' && text.startsWith('[analytics] ')) opened.analytics.push(text.slice('[analytics] '.length));
+      if (message.type() === 'error' && !(this.networkCut && isFailedRequest(text))) opened.consoleErrors.push(`${text} (${message.location().url})`);
     });
     this.pages.push(opened);
     await page.goto(`${this.app.origin}${options.path ?? '/'}`);
@@ -113,7 +130,8 @@ export class AppHarness {
   async checkAndClosePages(): Promise<void> {
     for (const opened of this.takePages()) {
       expect(opened.violations, 'Content-Security-Policy violations').toEqual([]);
-      expect(opened.errors, 'page errors').toEqual([]);
+      expect(opened.errors, 'page errors and unhandled rejections').toEqual([]);
+      expect(opened.consoleErrors, 'console errors').toEqual([]);
       await opened.context.close();
     }
   }
@@ -124,6 +142,11 @@ export class AppHarness {
     await this.content?.close();
     if (this.outDir) rmSync(this.outDir, { recursive: true, force: true });
   }
+}
+
+/** The browser's own line for a request that got no answer. */
+function isFailedRequest(text: string): boolean {
+  return /net::ERR_[A-Z_]+/.test(text);
 }
 
 /** The shell is up: the bottom bar and a routed page. */

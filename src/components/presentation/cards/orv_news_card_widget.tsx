@@ -44,7 +44,7 @@ export function OrvNewsCardWidget(props: OrvNewsCardWidgetProps) {
 }
 
 function OrvNewsCardLargeWidget(props: OrvNewsCardWidgetProps) {
-  const { image, cardType, hasMultimedia, articleType, onImageTap } = props;
+  const { image, cardType, hasMultimedia, articleType, onImageTap, title } = props;
   const tablet = isTabletOrMobile(useScreenContext());
   const layout = largeCardLayout({ isTablet: tablet, imageAspectRatio: props.imageAspectRatio, bottomPadding: props.bottomPadding, articleType });
   const text = (
@@ -53,7 +53,7 @@ function OrvNewsCardLargeWidget(props: OrvNewsCardWidgetProps) {
   const gap = <div style={{ height: layout.gapAboveText }} />;
   const full = (
     <div className={styles.stretchColumn}>
-      <TapArea className={styles.tap} onTap={onImageTap}>
+      <TapArea className={styles.tap} onTap={onImageTap} label={title}>
         <div style={{ position: 'relative' }}>
           <OrvNewsCardImageWidget image={image} aspectRatio={layout.aspectRatio} />
           <CardPlayOverlay cardType={cardType} hasMultimedia={hasMultimedia} isTablet={tablet} />
@@ -113,7 +113,7 @@ function OrvNewsCardMediumWidget(props: OrvNewsCardWidgetProps) {
       <div className={styles.mediumRow} style={{ alignItems: layout.stretch ? 'stretch' : 'flex-start' }}>
         <div style={{ flex: `${layout.imageFlex} 1 0`, minWidth: 0 }} data-card-flex={layout.imageFlex}>
           <VisibilityWhenConnectivityWidget alternativeChild={square}>
-            <TapArea className={styles.tap} onTap={onImageTap}>
+            <TapArea className={styles.tap} onTap={onImageTap} label={title}>
               <div style={{ position: 'relative' }}>
                 {square}
                 <CardPlayOverlay cardType={cardType} hasMultimedia={hasMultimedia} isTablet={tablet} />
@@ -150,7 +150,7 @@ function OrvNewsCardSmallWidget(props: OrvNewsCardWidgetProps) {
   const { image, cardType, hasMultimedia, articleType, onImageTap, title, topic } = props;
   return (
     <div className={`${styles.card} ${styles.small}`} data-card-size="small">
-      <TapArea className={`${styles.smallImage} ${styles.tap}`} onTap={onImageTap}>
+      <TapArea className={`${styles.smallImage} ${styles.tap}`} onTap={onImageTap} label={title}>
         <OrvNewsCardImageWidget image={image} fillHeight />
       </TapArea>
       <div style={{ height: 8, flex: 'none' }} />

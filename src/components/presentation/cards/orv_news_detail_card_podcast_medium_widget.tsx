@@ -31,7 +31,7 @@ export function OrvNewsDetailCardPodcadstMediumWidget(props: OrvNewsDetailCardPo
         </>
       )}
       <div className={styles.episodeRow}>
-        <TapArea className={`${styles.episodeImage} ${styles.tap}`} style={{ width: side, height: side }} onTap={props.onImageTap}>
+        <TapArea className={`${styles.episodeImage} ${styles.tap}`} style={{ width: side, height: side }} onTap={props.onImageTap} label={props.title}>
           <OrvNewsCardImageWidget image={props.image} aspectRatio={1} />
         </TapArea>
         <PodcastDetailTextBlock {...props} />

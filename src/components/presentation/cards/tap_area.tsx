@@ -7,6 +7,8 @@ interface TapAreaProps {
   onTap?: () => void;
   onLongPress?: () => void;
   label?: string;
+  /** "link" for an area that opens a page (a whole card), "button" otherwise. */
+  role?: 'button' | 'link';
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -23,7 +25,7 @@ function fromInnerControl(event: MouseEvent | KeyboardEvent): boolean {
  * A box whose whole area answers a tap (click, Enter or Space) and, when given, a long press. Taps
  * and keys on the controls inside it stay theirs. Without any action it is a plain box.
  */
-export function TapArea({ onTap, onLongPress, label, className, style, testId, children }: TapAreaProps) {
+export function TapArea({ onTap, onLongPress, label, role = 'button', className, style, testId, children }: TapAreaProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const clear = () => {
@@ -45,7 +47,7 @@ export function TapArea({ onTap, onLongPress, label, className, style, testId, c
   };
   return (
     <div
-      role="button"
+      role={role}
       tabIndex={0}
       aria-label={label}
       className={className}

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { isTabletOrMobile } from '../../../resources/utils/layout';
 import { useScreenContext } from '../../../resources/utils/use_screen_context';
+import { useModalDialog } from '../overlay/use_modal_dialog';
 import styles from './orv_news_layouts.module.css';
 
 interface Props {
@@ -22,17 +23,7 @@ export function OrvNewsSimpleAlertWidget({ title, content, open, onClose, testId
   const titleId = useId();
   const screen = useScreenContext();
 
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    if (open && !element.open) {
-      if (typeof element.showModal === 'function') element.showModal();
-      else element.setAttribute('open', '');
-    } else if (!open && element.open) {
-      if (typeof element.close === 'function') element.close();
-      else element.removeAttribute('open');
-    }
-  }, [open]);
+  useModalDialog(dialog, open);
 
   const onBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
     // A click on the dialog element itself, not its content, is a click on the backdrop.

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { OrvNewsCircularProgress } from '../loading/orv_news_circular_progress';
 import { insertOverlay } from './root_overlay';
 import styles from './overlay.module.css';
+import { useModalDialog } from './use_modal_dialog';
 
 interface ModalDialogProps {
   children: ReactNode;
@@ -16,12 +17,7 @@ interface ModalDialogProps {
 /** A modal dialog above everything: the page behind it is out of reach until it closes. */
 export function ModalDialog({ children, onDismiss, label, className, testId }: ModalDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element || element.open) return;
-    if (typeof element.showModal === 'function') element.showModal();
-    else element.setAttribute('open', '');
-  }, []);
+  useModalDialog(dialog, true);
   const onBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
     if (event.target === event.currentTarget) onDismiss?.();
   };

@@ -59,7 +59,7 @@ export function ListSectionNewsWidget({ items, onSectionTap, isTablet, sectionKe
           style={{ paddingTop: row === 1 ? 40 : 0, paddingBottom: row === last ? 24 : row === 0 ? 0 : 16 }}
         >
           <NetworkImageLoadingContext.Provider value={imageLoading(leading, row)}>
-            <TapArea testId={`newsCardKey${row}`} label={item.title} onTap={() => open('phoneCard', item, onSectionTap)}>
+            <TapArea testId={`newsCardKey${row}`} role="link" label={item.title} onTap={() => open('phoneCard', item, onSectionTap)}>
               <OrvNewsMediaCardWidget article={item} routeName={RouteNames.newsDetail} articles={shown} index={row} cardSize={row === 0 ? LARGE : MEDIUM} />
             </TapArea>
           </NetworkImageLoadingContext.Provider>
