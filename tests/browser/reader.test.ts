@@ -2,12 +2,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seriousAccessibilityViolations } from './app/accessibility_check';
 import { AppHarness, waitForShell } from './app/app_harness';
+import { buildSpeechStandIn, installSpeechStandIn, spokenSoFar } from './app/speech';
 
 // The whole reader in the built app against the local content server: accessibility of its main
 // screens, what lighter mode saves, and the main road a reader takes through it.
 const harness = new AppHarness();
 
-beforeAll(() => harness.start());
+let speechStandIn = '';
+
+beforeAll(async () => {
+  [speechStandIn] = await Promise.all([buildSpeechStandIn(), harness.start()]);
+});
 afterAll(() => harness.stop());
 
 afterEach(async () => {
@@ -168,12 +173,19 @@ async function passInvitation(page: Page, title: string): Promise<void> {
   await invitation.waitFor({ state: 'detached' });
 }
 
+/** Closes the settings page, opened over whatever screen was there. */
+async function closeSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Fermer', exact: true }).click();
+  await page.getByTestId('orvNewsSettingsPage').waitFor({ state: 'detached' });
+}
+
 describe('the main road', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
-  ])('on a %s: a first run in French through the feed, search, the personal space, a podcast and settings, kept across a reload and offline', async (_device, viewport) => {
+  ])('on a %s: a first run in French through the feed, a story heard, translated and saved, a podcast downloaded, search, the personal space and settings, kept across a reload and offline', async (_device, viewport) => {
     const context = await newContext({ viewport, locale: 'fr-FR' });
+    await installSpeechStandIn(context, speechStandIn);
     const { page } = await harness.open({ context });
     await waitForShell(page);
     expect(new URL(page.url()).pathname).toBe('/news');
@@ -184,16 +196,66 @@ describe('the main road', () => {
     const latest = page.getByTestId('sectionNewsKey');
     const firstTitle = (await latest.getByTestId('newsCardKey0').getAttribute('aria-label'))!;
     await openFirstStory(page);
-    await page.getByRole('heading', { level: 1, name: firstTitle }).first().waitFor();
+    const story = page.getByTestId('orvNewsDetailPage').last();
+    const heading = story.getByRole('heading', { level: 1 }).first();
+    await expect.poll(() => heading.textContent()).toBe(firstTitle);
+
+    // Listened to: read-aloud is off until settings turn it on, and its first tap asks for a voice.
+    const settings = page.getByTestId('orvNewsSettingsPage');
+    await page.getByTestId('Paramètres').click();
+    await settings.waitFor();
+    await page.getByTestId('text-to-audio-mode').click();
+    await closeSettings(page);
+    const listen = story.getByTestId('textToAudio');
+    await expect.poll(() => listen.textContent()).toBe('Configurez votre voix de synthèse vocale');
+    await listen.click();
+    const voices = page.getByTestId('tts-voices').getByRole('radio');
+    await expect.poll(() => voices.allTextContents()).toEqual(['Voix 1']);
+    await voices.first().click();
+    await expect.poll(() => voices.first().getAttribute('aria-checked')).toBe('true');
+    await closeSettings(page);
+    await expect.poll(() => listen.textContent()).toBe('Synthèse vocale');
+    await listen.click();
+    await expect.poll(async () => (await spokenSoFar(page))[0]).toMatchObject({ lang: 'fr-FR', voice: 'Amélie' });
+    expect((await spokenSoFar(page))[0].text).toContain(firstTitle);
+
+    // Translated: no target yet, so settings ask for one; then into English and back.
+    const translate = story.getByTestId('translateButton');
+    await expect(translate.textContent()).resolves.toBe('Configurer la traduction');
+    await translate.click();
+    await page.getByTestId('item-selected-lat-2').click();
+    await page.getByTestId('translationDisclaimerDialog').getByRole('button', { name: 'Accepter' }).click();
+    await closeSettings(page);
+    await expect.poll(() => translate.textContent()).toMatch(/anglais/i);
+    await translate.click();
+    await page.getByTestId('translationDisclaimerAccept').click();
+    await expect.poll(() => heading.textContent()).toMatch(/^\[en\] /);
+    await translate.click();
+    await expect.poll(() => heading.textContent()).toBe(firstTitle);
+
+    // Saved for later from the story itself.
+    const saveStory = story.getByTestId('readLaterKey').first();
+    await saveStory.click();
+    await expect.poll(() => saveStory.getAttribute('aria-pressed')).toBe('true');
     await page.getByTestId('_Home').click();
     await latest.waitFor({ state: 'visible' });
 
-    // A podcast from the feed's audio part: played, another queued, the mini player shows it.
+    // A podcast from the feed's audio part: downloaded and played from its page, another queued
+    // from the feed, the mini player showing the one playing.
     const radios = page.getByTestId('radios');
     await radios.scrollIntoViewIfNeeded();
-    await radios.getByTestId('audio-play').first().click();
+    // By keyboard: a click might land on the card's own play or queue control.
+    await radios.getByTestId('newsCardKey0').focus();
+    await page.keyboard.press('Enter');
+    const podcast = page.getByTestId('orvNewsDetailPage').last();
+    await podcast.getByTestId('podcastAudioControls').waitFor();
+    await podcast.getByTestId('podcastDownload').click();
+    await page.getByTestId('snackBar').filter({ hasText: 'Téléchargement terminé' }).waitFor();
+    await podcast.locator('[data-testid="podcastDownload"][data-downloaded]').waitFor();
+    await podcast.getByTestId('podcastPlayPause').click();
     const miniPlayer = page.getByTestId('miniAudioPlayerBar');
     await miniPlayer.waitFor();
+    await podcast.getByTestId('detailBack').click();
     await radios.getByTestId('audio-queue').nth(1).click();
     await expect.poll(() => radios.getByTestId('audio-queue').nth(1).getAttribute('aria-label')).toBe('Retirer de la file');
     const queued = await page.getByTestId('miniPlayerOpen').getAttribute('aria-label');
@@ -213,6 +275,7 @@ describe('the main road', () => {
     await passInvitation(page, 'Préférences personnalisées');
     await page.getByRole('tab', { name: 'Favoris' }).click();
     await page.getByTestId('bookmarksList').getByRole('link', { name: savedTitle }).waitFor();
+    await page.getByTestId('bookmarksList').getByRole('link', { name: firstTitle }).waitFor();
 
     // Settings: dark theme, the largest text, then Arabic.
     await page.getByTestId('Paramètres').click();
@@ -230,12 +293,17 @@ describe('the main road', () => {
     await page.getByTestId('orvNewsSettingsPage').waitFor();
     expect(await documentState(page)).toEqual({ lang: 'ar', dir: 'rtl', theme: 'dark', textScale: '1.3' });
     await expect.poll(() => page.getByTestId('miniPlayerOpen').getAttribute('aria-label')).toBe(queued);
-    // Saved articles are those of the content language: one of the Arabic feed is saved too.
+    // Saved articles are those of the content language: a story of the Arabic feed is saved too,
+    // from its page (one saved from a card keeps only its summary for reading offline).
     await page.getByTestId('_Home').click();
     const arabicFirst = page.getByTestId('sectionNewsKey').getByTestId('newsCardKey0');
     await arabicFirst.waitFor();
     const arabicTitle = (await arabicFirst.getAttribute('aria-label'))!;
-    await arabicFirst.getByTestId('readLaterKey').click();
+    await openFirstStory(page);
+    const arabicStory = page.getByTestId('orvNewsDetailPage').last();
+    await arabicStory.getByTestId('storyParagraphs').waitFor();
+    await arabicStory.getByTestId('readLaterKey').first().click();
+    await expect.poll(() => arabicStory.getByTestId('readLaterKey').first().getAttribute('aria-pressed')).toBe('true');
     // The invitation came with the rebuilt page under settings, out of sight, and does not come again.
     await page.getByTestId('أخباري').click();
     await page.getByRole('tab', { name: 'المحفوظات' }).click();
@@ -249,7 +317,15 @@ describe('the main road', () => {
       // Without a connection there is no invitation to the filters.
       await offline.page.getByTestId('أخباري').click();
       await offline.page.getByRole('tab', { name: 'المحفوظات' }).click();
-      await offline.page.getByTestId('bookmarksList').getByRole('link', { name: arabicTitle }).waitFor();
+      // The saved article opens with its body.
+      await offline.page.getByTestId('bookmarksList').getByRole('link', { name: arabicTitle }).click();
+      const saved = offline.page.getByTestId('orvNewsDetailPage').last();
+      await expect.poll(() => saved.getByRole('heading', { level: 1 }).first().textContent()).toBe(arabicTitle);
+      await saved.getByTestId('storyParagraphs').locator('p').first().waitFor();
+      // The downloaded podcast, still the one in the player, plays from its file.
+      await offline.page.getByTestId('miniPlayerPlayPause').click();
+      await expect.poll(() => offline.page.getByTestId('miniPlayerPlayPause').getAttribute('aria-label')).toBe('إيقاف مؤقت');
+      await expect.poll(() => offline.page.getByTestId('miniPlayerProgress').evaluate((bar) => parseFloat((bar as HTMLElement).style.width))).toBeGreaterThan(0);
     });
   });
 });

@@ -1,25 +1,13 @@
-import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppHarness, waitForShell } from './app/app_harness';
+import { buildSpeechStandIn, installSpeechStandIn, spokenSoFar } from './app/speech';
 
 const harness = new AppHarness();
 let standIn = '';
 
-/** The speech stand-in as one script, run in every page of a context before the app. */
-async function buildStandIn(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'error',
-    build: { write: false, minify: false, lib: { entry: resolve(import.meta.dirname, 'settings/speech_stand_in.ts'), formats: ['iife'], name: 'OrvSpeechStandIn' } },
-  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const [first] = Array.isArray(output) ? output : [output];
-  return first.output[0].code;
-}
-
 beforeAll(async () => {
-  [standIn] = await Promise.all([buildStandIn(), harness.start()]);
+  [standIn] = await Promise.all([buildSpeechStandIn(), harness.start()]);
 });
 afterAll(() => harness.stop());
 
@@ -27,7 +15,7 @@ afterEach(() => harness.checkAndClosePages());
 
 async function newContext(): Promise<BrowserContext> {
   const context = await harness.browser.newContext({ locale: 'en-US', colorScheme: 'light', viewport: { width: 390, height: 844 } });
-  await context.addInitScript({ content: standIn });
+  await installSpeechStandIn(context, standIn);
   return context;
 }
 
@@ -86,7 +74,7 @@ describe('the settings page', () => {
     // The chosen voice speaks the sample.
     await page.getByTestId('tts-voices').getByRole('button').nth(1).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __speech: { spoken: Array<{ voice: string | null; lang: string }> } }).__speech.spoken.at(-1)))
+      .poll(async () => (await spokenSoFar(page)).at(-1))
       .toMatchObject({ voice: 'Pablo', lang: 'es-MX' });
   });
 });

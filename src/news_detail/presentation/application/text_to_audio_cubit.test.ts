@@ -407,4 +407,26 @@ describe('two read-aloud screens on one speech channel', () => {
     await detail.cubit.pressPlayAndPause();
     expect(synth.current?.text.startsWith('w9 ')).toBe(true);
   });
+
+  it('a story under the settings shows the switch and the voice stored there, writing nothing itself; once closed it follows nothing', async () => {
+    const voices = [v('en-US', 'Carla'), v('en-GB', 'Anna')];
+    const prefs = new MemoryPreferences();
+    const story = holder(new FakeSpeechEngine(voices), prefs);
+    await story.cubit.initPlugin(screen(), 'en');
+    expect([story.cubit.state.isTextToSpeechEnabled, story.cubit.state.voice.selected]).toEqual([false, false]);
+    const settings = holder(new FakeSpeechEngine(voices), prefs);
+    await settings.cubit.initPlugin(screen(), 'en');
+
+    const writes = vi.spyOn(prefs, 'setString');
+    await settings.cubit.setEnabledTextToSpeech();
+    await settings.cubit.saveSelectedVoices({ voice: settings.cubit.state.listVoicesByLanguage[1] });
+    await flush();
+    expect([story.cubit.state.isTextToSpeechEnabled, story.cubit.state.voice.name, story.cubit.state.voice.selected]).toEqual([true, 'Anna', true]);
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    await story.cubit.close();
+    await settings.cubit.setEnabledTextToSpeech();
+    await flush();
+    expect(story.cubit.state.isTextToSpeechEnabled).toBe(true);
+  });
 });

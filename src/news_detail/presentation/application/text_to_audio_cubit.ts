@@ -2,6 +2,7 @@ import { AnalyticsManager, AudioStateTypeEnum } from '../../../components/domain
 import { Cubit } from '../../../platform/cubit/cubit';
 import { logger } from '../../../platform/logger/logger';
 import type { SpeechEngine } from '../../../platform/speech/speech_engine';
+import { StreamController, type Subscription } from '../../../platform/stream/stream';
 import type { ListTextAndRatioProgressEntity } from '../../../resources/domain/entities/list_text_radio_progress_entity';
 import { UtilsData } from '../../domain/entities/utils_data_voices';
 import { AllVoicesEntity, VoiceEntity, withVoice } from '../../domain/entities/voice_entity';
@@ -26,6 +27,12 @@ export interface ContentLanguageSource {
 
 const GOOGLE_ENGINE = 'com.google.android.tts';
 
+/**
+ * The holder that stored a change of the switch or of a chosen voice. A story stays mounted under
+ * the settings opened over it, so its holder must hear what settings store to show them on return.
+ */
+const storedChanges = new StreamController<TextToAudioCubit>();
+
 /** Slider positions 0, 1, 2 give these rates and pitches, kept to two decimals. */
 export const speechRateAt = (position: number) => round2(0.4 + 0.12 * position);
 export const pitchAt = (position: number) => round2(0.9 + 0.25 * position);
@@ -48,6 +55,9 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
   private progressAdvance = 0;
   /** The engine is reading the chunks (a demo sentence is no chunk). */
   private reading = false;
+  /** The voices and the switch were loaded once: later changes stored elsewhere are followed. */
+  private loaded = false;
+  private readonly othersStored: Subscription;
 
   constructor(
     engine: SpeechEngine,
@@ -58,6 +68,9 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     private readonly languageCubit: ContentLanguageSource,
   ) {
     super(TextToAudioState.initial(engine));
+    this.othersStored = storedChanges.listen((source) => {
+      if (source !== this) this.followStoredChange().catch((error: unknown) => log.warn('Stored read-aloud settings could not be read again', { error }));
+    });
   }
 
   private get engine(): SpeechEngine {
@@ -80,6 +93,7 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     await this.getEnabledTextToSpeech();
     if (!this.stillShown(screen)) return;
     this.selectVoiceByLanguage();
+    this.loaded = true;
 
     engine.setPauseHandler(() => undefined);
     await engine.stop();
@@ -115,6 +129,7 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
   override async close(): Promise<void> {
     if (this.isClosed) return;
     const engine = this.engine;
+    this.othersStored.cancel();
     this.reading = false;
     unawaited(engine.stop(), 'stop');
     engine.setProgressHandler(null);
@@ -191,7 +206,10 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
       const others = this.state.selectedVoices.filter((v) => v.locale !== '' && !sameVoiceLanguage(v.locale, voice.locale));
       const next = withVoice(others, chosen);
       const saved = await this.saveVoiceUsecase.call(new SaveVoiceUsecaseParam(AllVoicesEntity.of(next)));
-      if (saved.isSuccess) this.emitWith({ voice: chosen, selectedVoices: next });
+      if (saved.isSuccess) {
+        this.emitWith({ voice: chosen, selectedVoices: next });
+        storedChanges.add(this);
+      }
       return;
     }
     const current = this.state.voice;
@@ -202,7 +220,10 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     );
     const next = withVoice(others, updated);
     const saved = await this.saveVoiceUsecase.call(new SaveVoiceUsecaseParam(AllVoicesEntity.of(next)));
-    if (saved.isSuccess) this.emitWith({ voice: updated, selectedVoices: next, speechRate: updated.speechRate, pitch: updated.pitch });
+    if (saved.isSuccess) {
+      this.emitWith({ voice: updated, selectedVoices: next, speechRate: updated.speechRate, pitch: updated.pitch });
+      storedChanges.add(this);
+    }
   }
 
   /** The pitch slider moved to `position` (0 to 2). */
@@ -224,7 +245,18 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
   /** Turns the stored read-aloud switch over. */
   async setEnabledTextToSpeech(): Promise<void> {
     const stored = await this.toggleEnabledTextToSpeechUsecase.call(new ToggleEnabledTextToSpeechUsecaseParams(!this.state.isTextToSpeechEnabled));
-    if (stored.isSuccess) this.emitWith({ isTextToSpeechEnabled: stored.data });
+    if (stored.isSuccess) {
+      this.emitWith({ isTextToSpeechEnabled: stored.data });
+      storedChanges.add(this);
+    }
+  }
+
+  /** Another screen stored the switch or a voice: read both again, writing nothing (that screen may store more). */
+  private async followStoredChange(): Promise<void> {
+    if (!this.loaded || this.isClosed) return;
+    await this.getSelectedVoices({ store: false });
+    await this.getEnabledTextToSpeech();
+    if (!this.isClosed) this.selectVoiceByLanguage();
   }
 
   private async createListVoices(screen: TextToAudioScreen, language: string): Promise<void> {
@@ -250,7 +282,8 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     this.emitWith({ listVoicesByLanguage: numbered, defaultVoiceEntity: numbered[0], voice: numbered[0] });
   }
 
-  private async getSelectedVoices(): Promise<void> {
+  /** Loads the chosen voices and applies that of the language; `store` writes the list back with it. */
+  private async getSelectedVoices({ store = true }: { store?: boolean } = {}): Promise<void> {
     const read = await this.getVoiceUsecase.call();
     // Nothing readable: what is stored stays as it is rather than be replaced by an empty choice.
     if (!read.isSuccess || this.isClosed) return;
@@ -261,7 +294,7 @@ export class TextToAudioCubit extends Cubit<TextToAudioState> {
     stored = withVoice(stored, first);
     const applied = first.selected ? first : VoiceEntity.empty.copyWith({ speechRate, pitch });
     this.emitWith({ voice: applied, selectedVoices: stored, speechRate: first.speechRate, pitch: first.pitch });
-    await this.saveVoiceUsecase.call(new SaveVoiceUsecaseParam(AllVoicesEntity.of(this.state.selectedVoices)));
+    if (store) await this.saveVoiceUsecase.call(new SaveVoiceUsecaseParam(AllVoicesEntity.of(this.state.selectedVoices)));
   }
 
   private selectVoiceByLanguage(): void {

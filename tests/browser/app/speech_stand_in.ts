@@ -3,7 +3,7 @@
 import { ScriptedSpeechSynthesis, ScriptedUtterance, scriptedVoice } from '../../../src/platform/speech/scripted_speech_synthesis';
 
 const synth = new ScriptedSpeechSynthesis({
-  voices: [scriptedVoice('Anna', 'en-GB'), scriptedVoice('Carla', 'en-US'), scriptedVoice('Lucia', 'es-ES'), scriptedVoice('Pablo', 'es-MX')],
+  voices: [scriptedVoice('Anna', 'en-GB'), scriptedVoice('Carla', 'en-US'), scriptedVoice('Lucia', 'es-ES'), scriptedVoice('Pablo', 'es-MX'), scriptedVoice('Amélie', 'fr-FR')],
   wordDelayMs: 5,
 });
 Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
