@@ -145,6 +145,32 @@ describe('audio programme covers', () => {
     ]);
   });
 
+  it('asks for durations and covers side by side, and fills both', async () => {
+    const { http, enrichment } = enrichmentWith((path) =>
+      path.startsWith(MEDIA)
+        ? mediaAnswer([{ id: 'm1', mid: 11, duration: '12:30' }])
+        : path.startsWith(PRODUCTS)
+          ? { body: { data: [term('t1', { type: 'media--image', id: 'c1', uri: { url: 'https://media.test/c1.png' } })] } }
+          : undefined,
+    );
+    let open = 0;
+    let mostOpen = 0;
+    const answer = http.get.bind(http);
+    http.get = async (...args: Parameters<typeof http.get>) => {
+      open += 1;
+      mostOpen = Math.max(mostOpen, open);
+      await Promise.resolve();
+      try {
+        return await answer(...args);
+      } finally {
+        open -= 1;
+      }
+    };
+    const [enriched] = await enrichment.enrich([podcast(1, { id: 'm1' }, 't1')]);
+    expect(mostOpen).toBe(2);
+    expect([enriched.dataAudio?.duration, enriched.audioProductImage?.entermedia]).toEqual(['12:30', 'https://media.test/c1.png']);
+  });
+
   it('asks nothing for stories or podcasts that have a cover', async () => {
     const { http, enrichment } = enrichmentWith(() => undefined);
     const withCover = OrvNewsArticleResponseModel.fromMap({

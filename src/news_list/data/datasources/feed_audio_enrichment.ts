@@ -124,8 +124,13 @@ export class FeedAudioEnrichment {
     private readonly log: Logger = feedLog,
   ) {}
 
+  /**
+   * Durations, then programme covers. The two lookups read and fill different fields (the cover's
+   * question does not depend on a duration), so they are asked side by side: one round trip.
+   */
   async enrich(items: readonly OrvNewsArticleResponseModel[]): Promise<OrvNewsArticleResponseModel[]> {
-    return this.applyAudioProductImages(await this.applyMediaDurations(items));
+    const [withDurations, covers] = await Promise.all([this.applyMediaDurations(items), this.productCovers(items)]);
+    return withCovers(withDurations, covers);
   }
 
   /** GET of a lookup on the shared client; none when the request or its answer fails. */
@@ -178,18 +183,26 @@ export class FeedAudioEnrichment {
   }
 
   async applyAudioProductImages(items: readonly OrvNewsArticleResponseModel[]): Promise<OrvNewsArticleResponseModel[]> {
+    return withCovers(items, await this.productCovers(items));
+  }
+
+  /** The covers of the programmes of the podcasts without one; none when there is nothing to ask or the lookup fails. */
+  private async productCovers(items: readonly OrvNewsArticleResponseModel[]): Promise<ReadonlyMap<string, OrvNewsImageModel> | undefined> {
     const ids = new Set<string>();
     for (const item of items) {
       const id = podcastWithoutCover(item);
       if (id) ids.add(id);
     }
-    if (ids.size === 0) return [...items];
-    const covers = await this.fetch(`${AUDIO_PRODUCT_PATH}${lookupFilter('id', [...ids])}`, parseAudioProductResponse);
-    if (!covers || covers.size === 0) return [...items];
-    return items.map((item) => {
-      const id = podcastWithoutCover(item);
-      const cover = id ? covers.get(id) : undefined;
-      return cover ? item.copyWith({ audioProductImage: cover }) : item;
-    });
+    if (ids.size === 0) return undefined;
+    return this.fetch(`${AUDIO_PRODUCT_PATH}${lookupFilter('id', [...ids])}`, parseAudioProductResponse);
   }
+}
+
+function withCovers(items: readonly OrvNewsArticleResponseModel[], covers: ReadonlyMap<string, OrvNewsImageModel> | undefined): OrvNewsArticleResponseModel[] {
+  if (!covers || covers.size === 0) return [...items];
+  return items.map((item) => {
+    const id = podcastWithoutCover(item);
+    const cover = id ? covers.get(id) : undefined;
+    return cover ? item.copyWith({ audioProductImage: cover }) : item;
+  });
 }
