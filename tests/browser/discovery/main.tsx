@@ -4,28 +4,16 @@
 // driven through the page as a reader would.
 import { useState, type FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { InjectionModule } from '../../../src/di/di_injection_module';
 import { registerMySpaceDependencies } from '../../../src/my_space/di/my_space_registration';
 import { SearchSortOrder } from '../../../src/my_space/domain/entities/search_sort_order';
 import { SearchCubit } from '../../../src/my_space/presentation/application/search_cubit';
-import { NetworkProvider } from '../../../src/network/di/network_provider';
-import { OfflineProvider } from '../../../src/offline/di/offline_provider';
 import { OfflineSettingsCubit } from '../../../src/offline/presentation/application/offline_settings_cubit';
 import { SScope, useS } from '../../../src/internationalization/s_scope';
 import { useCubit } from '../../../src/platform/cubit/use_cubit';
 import { useScreenCubit } from '../../../src/platform/cubit/use_screen_cubit';
-import { MemoryFileSystem } from '../../../src/platform/file_system/memory_file_system';
-import { MemoryPreferences } from '../../../src/platform/preferences/memory_preferences';
-import { PreferencesStoreToken } from '../../../src/platform/preferences/preferences_token';
-import { StovaImpl } from '../../../src/stova/stova';
-import { MemoryLogger } from '../../../src/stova/util/logger';
+import { registerInMemoryApp } from '../support/in_memory_app';
 
-const engine = new StovaImpl({ logger: new MemoryLogger() });
-engine.init('/docs', { fileSystem: new MemoryFileSystem() });
-const injector = InjectionModule.injector;
-injector.registerSingleton(PreferencesStoreToken, new MemoryPreferences());
-OfflineProvider.registerDependencies({ engine });
-NetworkProvider.registerDependencies();
+const injector = registerInMemoryApp();
 registerMySpaceDependencies(injector);
 
 const LANGUAGE = 'en';

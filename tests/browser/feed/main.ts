@@ -1,24 +1,13 @@
 // Test page: the feed's data layer as the app registers it (offline cache on the store engine over
 // the in-memory file layer, the content client, the feed package), driven by the browser test.
-import { InjectionModule } from '../../../src/di/di_injection_module';
-import { NetworkProvider, replaceNetworkConfig } from '../../../src/network/di/network_provider';
+import { replaceNetworkConfig } from '../../../src/network/di/network_provider';
 import { NewsListOfflineKey, newsListOfflineKey } from '../../../src/news_list/data/datasources/news_list_offline_keys';
 import { NewsListProvider } from '../../../src/news_list/di/news_list_provider';
 import { NewsListCubit } from '../../../src/news_list/presentation/application/news_list_cubit';
-import { OfflineProvider } from '../../../src/offline/di/offline_provider';
 import { Offline } from '../../../src/offline/offline';
-import { MemoryFileSystem } from '../../../src/platform/file_system/memory_file_system';
-import { MemoryPreferences } from '../../../src/platform/preferences/memory_preferences';
-import { PreferencesStoreToken } from '../../../src/platform/preferences/preferences_token';
-import { StovaImpl } from '../../../src/stova/stova';
-import { MemoryLogger } from '../../../src/stova/util/logger';
+import { registerInMemoryApp } from '../support/in_memory_app';
 
-const engine = new StovaImpl({ logger: new MemoryLogger() });
-engine.init('/docs', { fileSystem: new MemoryFileSystem() });
-const injector = InjectionModule.injector;
-injector.registerSingleton(PreferencesStoreToken, new MemoryPreferences());
-OfflineProvider.registerDependencies({ engine });
-NetworkProvider.registerDependencies();
+const injector = registerInMemoryApp();
 NewsListProvider.registerDependencies();
 const cubit = injector.get(NewsListCubit);
 

@@ -50,14 +50,11 @@ export async function buildTestPage(
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
-/**
- * For a test file: builds the page and serves it before the tests, with a browser, and removes all
- * of it after them.
- */
-export function servedTestPage(pageRoot: string, prefix: string, options: TestPageOptions = {}) {
+/** Builds the page with the options given when the tests start, serves it with a browser, and removes it after them. */
+function servedPage(pageRoot: string, prefix: string, options: () => TestPageOptions) {
   const held: { page?: Awaited<ReturnType<typeof buildTestPage>>; server?: StaticServer; browser?: Browser } = {};
   beforeAll(async () => {
-    held.page = await buildTestPage(pageRoot, prefix, options);
+    held.page = await buildTestPage(pageRoot, prefix, options());
     held.server = await serveStatic(held.page.outDir);
     held.browser = await launchChromium();
   });
@@ -77,6 +74,14 @@ export function servedTestPage(pageRoot: string, prefix: string, options: TestPa
 }
 
 /**
+ * For a test file: builds the page and serves it before the tests, with a browser, and removes all
+ * of it after them.
+ */
+export function servedTestPage(pageRoot: string, prefix: string, options: TestPageOptions = {}) {
+  return servedPage(pageRoot, prefix, () => options);
+}
+
+/**
  * For a test file: starts the local content server, builds the page with the build settings that
  * `env` makes of the server's origin (the content host by default), serves it with a browser, and
  * removes all of it after the tests.
@@ -86,28 +91,23 @@ export function servedContentTestPage(
   prefix: string,
   env: (contentOrigin: string) => Record<string, string> = (origin) => ({ VITE_CONTENT_HOST: origin }),
 ) {
-  const held: { content?: ContentServer; page?: Awaited<ReturnType<typeof buildTestPage>>; server?: StaticServer; browser?: Browser } = {};
+  let content: ContentServer | undefined;
   beforeAll(async () => {
-    held.content = await startContentServer();
-    held.page = await buildTestPage(pageRoot, prefix, { env: env(held.content.origin) });
-    held.server = await serveStatic(held.page.outDir);
-    held.browser = await launchChromium();
+    content = await startContentServer();
   });
   afterAll(async () => {
-    await held.browser?.close();
-    await held.server?.close();
-    await held.content?.close();
-    held.page?.remove();
+    await content?.close();
   });
+  const page = servedPage(pageRoot, prefix, () => ({ env: env(content!.origin) }));
   return {
     get origin(): string {
-      return held.server!.origin;
+      return page.origin;
     },
     get browser(): Browser {
-      return held.browser!;
+      return page.browser;
     },
     get content(): ContentServer {
-      return held.content!;
+      return content!;
     },
   };
 }
