@@ -6,6 +6,8 @@ import { browserStartup } from './orv_news/startup/browser_startup';
 import { preloadScreenOf } from './orv_news/routes/route_preload';
 import { main } from './orv_news/startup/main';
 import { registerServiceWorker } from './orv_news/startup/service_worker';
+import { loadLatinFaces } from './theme/fonts/web_fonts';
+import { watchFirstContent } from './platform/tasks/first_content';
 import { dismissStaticSplash, whenFirstScreenShown } from './orv_news/startup/static_splash';
 
 // The opened screen's chunk loads beside the start-up instead of after it.
@@ -16,6 +18,15 @@ const root = createRoot(container, {
   // Screens' errors are reported by their error boundaries; one that escapes them is reported here.
   onCaughtError: () => undefined,
   onUncaughtError: (error, info) => FrameworkErrorHook.report(error, info.componentStack),
+});
+
+// The page's own splash stays until the first screen is drawn. The web fonts (the stand-ins have
+// their metrics, so nothing moves when they swap in) and the worker wait for the first content.
+const firstScreen = whenFirstScreenShown(container);
+void firstScreen.then(() => dismissStaticSplash());
+void watchFirstContent(container, firstScreen).then(() => {
+  void loadLatinFaces();
+  registerServiceWorker();
 });
 
 // A view is rendered as a transition, in slices, so that building a whole screen never holds the
@@ -31,9 +42,3 @@ void main(
     ),
   ),
 );
-
-// The page's own splash stays until the first screen is drawn; the worker comes after it.
-void whenFirstScreenShown(container).then(() => {
-  dismissStaticSplash();
-  registerServiceWorker();
-});

@@ -10,6 +10,8 @@ import { NewsListCubit, type NewsListUsecases } from '../presentation/applicatio
  * cases, repository and data source are a chunk of their own, loaded and registered by the first
  * load, so the first screen does not carry them.
  */
+const dataLayer = () => import('./news_list_data_registration');
+
 export class NewsListProvider {
   static get injector() {
     return InjectionModule.injector;
@@ -19,7 +21,7 @@ export class NewsListProvider {
     const injector = NewsListProvider.injector;
     let loaded: Promise<{ getData: GetDataUsecase; closeBanner: CloseBannerUseCase }> | undefined;
     const usecases = () =>
-      (loaded ??= import('./news_list_data_registration').then(({ registerNewsListDataDependencies }) => registerNewsListDataDependencies(injector))).catch((error: unknown) => {
+      (loaded ??= dataLayer().then(({ registerNewsListDataDependencies }) => registerNewsListDataDependencies(injector))).catch((error: unknown) => {
         // A chunk that could not be fetched is asked for again at the next load.
         loaded = undefined;
         throw error;
@@ -30,5 +32,14 @@ export class NewsListProvider {
     };
     injector.registerSingleton(NewsListCubit, new NewsListCubit(lazy.getData, lazy.closeBanner));
     injector.registerSingleton(BannerCubit, new BannerCubit());
+  }
+
+  /**
+   * Starts fetching the feed screen's chunk and the data layer's beside the page's own, so that
+   * none of them waits for another on a slow line.
+   */
+  static preloadFeed(): void {
+    void dataLayer().catch(() => undefined);
+    void import('../presentation/widgets/orv_news_list_screen').catch(() => undefined);
   }
 }

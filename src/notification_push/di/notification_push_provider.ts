@@ -1,4 +1,5 @@
 import { InjectionModule } from '../../di/di_injection_module';
+import { whenFirstContentShown } from '../../platform/tasks/first_content';
 import { NotificationPushHandlerCubit } from '../presentation/application/notification_push_handler_cubit';
 
 const registration = () => import('./notification_push_registration');
@@ -9,11 +10,21 @@ const registration = () => import('./notification_push_registration');
  */
 export class NotificationPushProvider {
   static registerDependencies(): void {
-    InjectionModule.injector.registerSingleton(NotificationPushHandlerCubit, new NotificationPushHandlerCubit((holder) => registration().then((m) => m.pushHandlerOperations(holder))));
+    // The push chunk waits for the first content, so it does not compete with it.
+    const operations: ConstructorParameters<typeof NotificationPushHandlerCubit>[0] = (holder) =>
+      whenFirstContentShown()
+        .then(registration)
+        .then((m) => m.pushHandlerOperations(holder));
+    InjectionModule.injector.registerSingleton(NotificationPushHandlerCubit, new NotificationPushHandlerCubit(operations));
   }
 
-  /** Starts the permission, the message streams and the first subscription; start-up does not wait. */
+  /**
+   * Starts the permission, the message streams and the first subscription once the first content
+   * is drawn; start-up does not wait.
+   */
   static initialize(): Promise<void> {
-    return registration().then((m) => m.initializeNotificationPush());
+    return whenFirstContentShown()
+      .then(registration)
+      .then((m) => m.initializeNotificationPush());
   }
 }

@@ -1,4 +1,5 @@
 import { matchRoutes, type RouteObject } from 'react-router';
+import { NewsListProvider } from '../../news_list/di/news_list_provider';
 import { AnalyticsManager } from '../../components/domain/analytics/analytics_manager';
 import { AudioProgramInfo } from '../../filters/domain/entities/audio_program_info';
 import { OrvNewsArticleEntity } from '../../resources/domain/entities/orv_article_entity';
@@ -8,7 +9,10 @@ import type { OrvRouteDefinition, RouteInput, RouteMatch } from './route_definit
 import { isRouteName, queryFlag, RouteNames, type RouteName } from '../../navigation/route_names';
 
 // Each screen loads with its own chunk.
-const OrvNewsListPage = lazyPage(() => import('../../news_list/presentation/pages/orv_news_list_page'), 'OrvNewsListPage');
+const OrvNewsListPage = lazyPage(() => {
+  NewsListProvider.preloadFeed();
+  return import('../../news_list/presentation/pages/orv_news_list_page');
+}, 'OrvNewsListPage');
 const OrvNewsDetailPage = lazyPage(() => import('../../news_detail/presentation/pages/orv_news_detail_page'), 'OrvNewsDetailPage');
 const OrvNewsSearchPage = lazyPage(() => import('../../search/presentation/pages/orv_news_search_page'), 'OrvNewsSearchPage');
 const OrvNewsSearchResultsPage = lazyPage(

@@ -50,7 +50,7 @@ async function workerInControl(container: ServiceWorkerContainer): Promise<void>
 
 /**
  * Registers the service worker of production builds, which keeps the app shell for offline starts
- * and caches fonts as they are used. Called once the first screen is up; it waits for an idle
+ * and caches fonts as they are used. Called once the first content is drawn; it waits for an idle
  * moment, so neither the worker nor its precache competes with the first screen. Development and
  * test builds have none.
  */
@@ -61,6 +61,8 @@ export function registerServiceWorker(): void {
     const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
     await workbox.register();
     await workerInControl(navigator.serviceWorker);
+    // The fonts asked for with the first content may still be on their way.
+    await document.fonts.ready;
     await handFontsToWorker(caches, loadedFontAddresses(performance.getEntriesByType('resource'), location.origin));
   };
   whenIdle(() => void register().catch((error: unknown) => log.warn('The service worker is not registered.', { error })));

@@ -1,12 +1,17 @@
 import { addFaces, type FaceSource } from './font_faces';
-// The Latin faces every page needs: a style sheet the build puts into the page itself.
-import './faces/latin.css';
 
 /**
- * The bundled web fonts. The Latin families (Roboto is every stack's fallback) are declared in the
- * page's own style sheet;
- * each other script's family is a chunk of its own, fetched when a language needs it, so a reader
- * of a Latin edition never downloads the Arabic, Chinese or Devanagari faces. Within a family the
+ * Declares the Latin faces every page needs (a style sheet of their own). The app adds them once its
+ * first content is drawn: until then text shows in the metric-matched stand-ins, so the first
+ * stories do not wait for, or share a slow line with, some 150 kB of fonts, and nothing moves when
+ * the faces swap in.
+ */
+export const loadLatinFaces = (): Promise<unknown> => import('./faces/latin.css');
+
+/**
+ * The bundled web fonts. The Latin families (Roboto is every stack's fallback) come with
+ * `loadLatinFaces`; each other script's family is a chunk of its own, fetched when a language
+ * needs it, so a reader of a Latin edition never downloads the Arabic, Chinese or Devanagari faces. Within a family the
  * faces carry unicode ranges, and the browser fetches only the ranges and weights a page shows
  * (which is what keeps the large Chinese family affordable).
  */

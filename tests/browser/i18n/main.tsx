@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { SScope, useS } from '../../../src/internationalization/s_scope';
 import { applyDocumentLanguage } from '../../../src/internationalization/text_direction';
 import { textStyleClassName } from '../../../src/theme/text_styles/theme_text_styles';
+import { loadLatinFaces } from '../../../src/theme/fonts/web_fonts';
 import { useDocumentTheme } from '../../../src/theme/theme_datas/use_document_theme';
 
 const params = new URLSearchParams(window.location.search);
@@ -37,4 +38,5 @@ function Page() {
 }
 
 applyDocumentLanguage(language);
-createRoot(document.getElementById('root')!).render(<Page />);
+// The app adds the Latin faces once its first content is drawn; this page has no content to wait for.
+void loadLatinFaces().then(() => createRoot(document.getElementById('root')!).render(<Page />));

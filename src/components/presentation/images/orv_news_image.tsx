@@ -120,7 +120,8 @@ function AssetPicture(props: OrvNewsSvgOptions & { source: string; kind: 'svgAss
   } as CSSProperties;
   return (
     <span {...common} {...a11y(alt)} data-tint={cssColor(color)} className={joinClasses(styles.tinted, mirror && styles.mirror, className)} style={tint}>
-      <img src={url} alt="" aria-hidden draggable={false} className={styles.sizer} style={box} />
+      {/* Fetched the way the mask is (with CORS), so the page asks for the file once, not twice. */}
+      <img src={url} crossOrigin="anonymous" alt="" aria-hidden draggable={false} className={styles.sizer} style={box} />
     </span>
   );
 }

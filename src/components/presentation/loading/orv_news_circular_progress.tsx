@@ -1,6 +1,7 @@
 import { cssSide } from '../images/orv_news_image';
 import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_news_circular_progress.module.css';
+import { CONTENT_PENDING_ATTRIBUTE } from '../../../platform/tasks/first_content';
 
 /** An indeterminate circular indicator drawn in a square of `size`. */
 export function OrvNewsSpinner({ size, strokeWidth = 4, color = '#19486a' }: { size: number; strokeWidth?: number; color?: string }) {
@@ -40,6 +41,8 @@ export function OrvNewsCircularProgress({ size = 100, height, fullBox = false, t
       role="progressbar"
       aria-label={labels.loading}
       aria-busy
+      // Work the reader does not see yet waits while a screen shows this.
+      {...{ [CONTENT_PENDING_ATTRIBUTE]: '' }}
       data-testid={testId}
       className={fullBox ? styles.fullBox : styles.fill}
       style={fullBox && cssSide(height) ? { height: cssSide(height) } : undefined}

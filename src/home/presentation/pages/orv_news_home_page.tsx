@@ -3,6 +3,7 @@ import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bot
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { logger } from '../../../platform/logger/logger';
+import { whenFirstContentShown } from '../../../platform/tasks/first_content';
 import { PushBannerOutlet, PushNotificationListener } from '../../../notification_push/presentation/widgets/push_notification_listener';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
 import { tabAction } from './home_tabs';
@@ -10,7 +11,7 @@ import styles from './orv_news_home_page.module.css';
 
 const log = logger('home');
 
-// The mini player comes with the player, after the first screen.
+// The mini player comes with the player, after the first content.
 const OrvNewsMiniAudioPlayerBar = lazy(() => import('../widgets/orv_news_mini_audio_player_bar'));
 
 interface Props {
@@ -26,18 +27,21 @@ interface Props {
  */
 export function OrvNewsHomePage({ tabIndex, children }: Props) {
   const navigator = useOrvNavigator();
-  // The first shell creates the app's audio player (its first lookup loads and builds it), after rendering.
+  // The first shell creates the app's audio player (its first lookup loads and builds it) once the
+  // first content is drawn.
   const [audioPlayer, setAudioPlayer] = useState<AudioPlayerCubitLike | null>(null);
   useEffect(() => {
     const injector = InjectionModule.injector;
     if (!injector.isRegistered(AudioPlayerCubitToken)) return undefined;
     let shown = true;
-    injector.getAsync(AudioPlayerCubitToken).then(
-      (player) => {
-        if (shown) setAudioPlayer(player);
-      },
-      (error: unknown) => log.warn('The audio player could not be loaded', { error }),
-    );
+    whenFirstContentShown()
+      .then(() => injector.getAsync(AudioPlayerCubitToken))
+      .then(
+        (player) => {
+          if (shown) setAudioPlayer(player);
+        },
+        (error: unknown) => log.warn('The audio player could not be loaded', { error }),
+      );
     return () => {
       shown = false;
     };

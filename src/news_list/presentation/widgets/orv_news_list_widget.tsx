@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { OrvNewsFiltersIconWidget } from '../../../components/presentation/icons/orv_news_filters_icon_widget';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
@@ -11,6 +11,7 @@ import { useLabels, useS } from '../../../internationalization/s_scope';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
 import { useCubit } from '../../../platform/cubit/use_cubit';
+import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
 import { isTabletOrMobile } from '../../../resources/utils/layout';
 import { useScreenContext } from '../../../resources/utils/use_screen_context';
@@ -58,9 +59,6 @@ export function OrvNewsListWidget({ language, routeQuery }: Props) {
   const refresh = useCallback(() => cubit.getData(language, { showLoading: false, forceRefresh: true }), [cubit, language]);
   const retry = () => void cubit.getData(language, { forceRefresh: true });
 
-  useEffect(() => {
-    void loadLaterSections();
-  }, []);
   // Leaving the feed lets its videos play again when it comes back.
   useVisibleFraction(body, (fraction) => fraction * 100 === 0 && setPauseVideos(false), [0], null);
 
@@ -119,12 +117,13 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
   const connection = useFeedConnection();
   const banners = useShownBanners(feed.banners);
   const [headlinesShown, setHeadlinesShown] = useState(false);
+  const laterAllowed = useFirstContentShown();
   const planOf = (of: OrvNewsListEntity) =>
     feedSectionPlan({ feed: of, isTablet, quality: connection.quality, lighterMode: connection.lighterMode, shownBanners: banners.length });
   const plan = planOf(feed);
-  // The parts below the first screen render in a second, interruptible pass, so that drawing the
-  // first stories is not held up by (and does not block input for) the whole feed.
-  const laterFeed = useDeferredValue<OrvNewsListEntity | null>(feed, null);
+  // The parts below the first screen render in a second, interruptible pass once the first stories
+  // and their picture are drawn, so that they neither hold them up nor block input.
+  const laterFeed = useDeferredValue<OrvNewsListEntity | null>(laterAllowed ? feed : null, null);
   const s = useS();
 
   const spaced = (section: FeedSection, node: ReactNode) => (

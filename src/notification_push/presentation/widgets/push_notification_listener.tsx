@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { whenFirstContentShown } from '../../../platform/tasks/first_content';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { NotificationPushHandlerCubit } from '../application/notification_push_handler_cubit';
@@ -14,7 +15,7 @@ export function PushBannerOutlet() {
 /**
  * Wraps the home shell: a message received on screen shows the in-app banner; an opened message,
  * or a tap on the banner, opens the message's article (push_listener_runtime, loaded after the
- * first paint: messages only arrive once the push chunk is loaded).
+ * first content: messages only arrive once the push chunk is loaded).
  */
 export function PushNotificationListener({ children }: { children?: ReactNode }) {
   const navigator = useOrvNavigator();
@@ -24,9 +25,11 @@ export function PushNotificationListener({ children }: { children?: ReactNode })
     let shown = true;
     // A message recorded while the reactions load is still new to them.
     const seen = InjectionModule.injector.get(NotificationPushHandlerCubit).state.lastMessage;
-    void import('./push_listener_runtime').then((runtime) => {
-      if (shown) detach = runtime.attachPushListener(navigator, setBanner, seen);
-    });
+    void whenFirstContentShown()
+      .then(() => import('./push_listener_runtime'))
+      .then((runtime) => {
+        if (shown) detach = runtime.attachPushListener(navigator, setBanner, seen);
+      });
     return () => {
       shown = false;
       detach?.();

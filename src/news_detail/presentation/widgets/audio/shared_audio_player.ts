@@ -5,6 +5,7 @@ import { AudioPlayerCubitToken } from '../../../../home/domain/entities/audio_pl
 import { useCubit, type StateSource } from '../../../../platform/cubit/use_cubit';
 import { logger } from '../../../../platform/logger/logger';
 import { StreamController } from '../../../../platform/stream/stream';
+import { whenFirstContentShown } from '../../../../platform/tasks/first_content';
 import type { AudioPlayerCubit } from '../../application/audio_player_cubit';
 import type { AudioPlayerState } from '../../application/audio_player_state';
 
@@ -37,12 +38,15 @@ export function useSharedAudioPlayer(): AudioPlayerCubit | null {
   useEffect(() => {
     if (player !== null) return undefined;
     let shown = true;
-    loadSharedAudioPlayer().then(
-      (found) => {
-        if (shown && found !== null) setPlayer(found);
-      },
-      (error: unknown) => log.warn('The audio player could not be loaded', { error }),
-    );
+    // Showing the player's state can wait for the first content; a tap loads it at once.
+    whenFirstContentShown()
+      .then(loadSharedAudioPlayer)
+      .then(
+        (found) => {
+          if (shown && found !== null) setPlayer(found);
+        },
+        (error: unknown) => log.warn('The audio player could not be loaded', { error }),
+      );
     return () => {
       shown = false;
     };

@@ -1,0 +1,87 @@
+/**
+ * The moment the opened screen's first content is drawn: its loading indicators are gone and its
+ * lead pictures have loaded. Work the reader does not see yet (fonts, the player, push, the worker,
+ * the feed's later sections) waits for it, so on a slow line it does not compete with the first
+ * stories and their picture.
+ */
+
+/** Marks an element whose screen is still loading its first content. */
+export const CONTENT_PENDING_ATTRIBUTE = 'data-content-pending';
+/** The gate opens after this long whatever the screen shows, so a stuck picture holds nothing back. */
+export const FIRST_CONTENT_MAX_WAIT_MS = 5000;
+
+let gate: Promise<void> | null = null;
+let opened = true;
+
+/**
+ * Resolves once the first content is drawn. Without a watched page (tests, tools) it resolves at
+ * once.
+ */
+export function whenFirstContentShown(): Promise<void> {
+  return gate ?? Promise.resolve();
+}
+
+/** True once the first content is drawn, or where no page is watched. */
+export function firstContentShown(): boolean {
+  return opened;
+}
+
+function rendered(element: Element): boolean {
+  return element.getClientRects().length > 0;
+}
+
+/**
+ * True when nothing under `root` is still loading: no pending mark, and every lead picture (high
+ * fetch priority) that is on the page has loaded or failed.
+ */
+export function showsFirstContent(root: ParentNode): boolean {
+  if (root.querySelector(`[${CONTENT_PENDING_ATTRIBUTE}]`)) return false;
+  for (const picture of root.querySelectorAll('img[fetchpriority="high"]')) {
+    if (!(picture as HTMLImageElement).complete || !rendered(picture)) return false;
+  }
+  return true;
+}
+
+function afterPaint(run: () => void): void {
+  // The second frame comes after the one that painted the content.
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+}
+
+/**
+ * Starts watching the page: the gate opens once `shown` has resolved (the first screen is up) and
+ * `root` then shows its first content, or after `maxWaitMs` at the latest.
+ */
+export function watchFirstContent(root: HTMLElement, shown: Promise<void>, maxWaitMs = FIRST_CONTENT_MAX_WAIT_MS): Promise<void> {
+  opened = false;
+  gate = new Promise<void>((resolve) => {
+    let done = false;
+    let screenUp = false;
+    const check = () => {
+      if (screenUp && showsFirstContent(root)) open();
+    };
+    const observer = typeof MutationObserver === 'function' ? new MutationObserver(check) : null;
+    const open = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      root.removeEventListener('load', check, true);
+      root.removeEventListener('error', check, true);
+      clearTimeout(timer);
+      afterPaint(() => {
+        opened = true;
+        resolve();
+      });
+    };
+    const timer = setTimeout(open, maxWaitMs);
+    observer?.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: [CONTENT_PENDING_ATTRIBUTE, 'style', 'class', 'src'] });
+    // Load and error events do not bubble, but they can be caught on the way down.
+    root.addEventListener('load', check, true);
+    root.addEventListener('error', check, true);
+    void shown.then(() => {
+      screenUp = true;
+      check();
+    });
+  });
+  return gate;
+}
