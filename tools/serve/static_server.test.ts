@@ -22,7 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'svg', 'tab-home.svg'), '<svg/>');
   writeFileSync(join(root, '.vite', 'manifest.json'), '{}');
   await precompressFolder(root);
-  server = await serveStatic(root, { headers: { 'content-security-policy': "default-src 'self'" } });
+  server = await serveStatic(root, { headers: { 'x-served-by': 'test' }, documentHeaders: { 'content-security-policy': "default-src 'self'" } });
 });
 afterAll(async () => {
   await server.close();
@@ -64,6 +64,18 @@ describe('static server', () => {
     for (const path of ['/', '/sw.js', '/manifest.webmanifest', '/assets/svg/tab-home.svg']) {
       const res = await get(path);
       expect([path, res.headers['cache-control'], typeof res.headers.etag]).toEqual([path, 'no-cache', 'string']);
+    }
+  });
+
+  it('sends the policy with what can be a document or a worker only, and the common headers with everything', async () => {
+    for (const [path, policy] of [
+      ['/', true],
+      ['/sw.js', true],
+      ['/assets/svg/tab-home.svg', true],
+      ['/manifest.webmanifest', false],
+    ] as const) {
+      const res = await get(path);
+      expect([path, res.headers['content-security-policy'] !== undefined, res.headers['x-served-by']]).toEqual([path, policy, 'test']);
     }
   });
 

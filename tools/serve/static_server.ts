@@ -41,9 +41,18 @@ export interface StaticServer {
 export interface StaticServerOptions {
   port?: number;
   host?: string;
-  /** Sent with every answer (the Content-Security-Policy, for one). */
+  /** Sent with every answer. */
   headers?: Record<string, string>;
+  /**
+   * Sent only with what can be a document or a worker (pages, scripts, SVG): the
+   * Content-Security-Policy, which applies to nothing else and would add half a kilobyte to each of
+   * the page's other files.
+   */
+  documentHeaders?: Record<string, string>;
 }
+
+/** Types whose answers are documents or workers when loaded as such. */
+const DOCUMENT_TYPES = new Set(['.html', '.js', '.mjs', '.svg']);
 
 /**
  * The codings a client accepts, from its Accept-Encoding header; "q=0" refuses one, and "*" stands
@@ -109,7 +118,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
-async function answer(base: string, req: IncomingMessage, res: ServerResponse, extra: Record<string, string>): Promise<void> {
+async function answer(base: string, req: IncomingMessage, res: ServerResponse, extra: Record<string, string>, documentExtra: Record<string, string>): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD', ...extra }).end();
     return;
@@ -163,6 +172,7 @@ async function answer(base: string, req: IncomingMessage, res: ServerResponse, e
     etag: chosen.etag,
     ...(compressible ? { vary: 'Accept-Encoding' } : {}),
     ...extra,
+    ...(DOCUMENT_TYPES.has(extname(file)) ? documentExtra : {}),
   };
   if (matches(req.headers['if-none-match'], chosen.etag)) {
     res.writeHead(304, headers).end();
@@ -186,7 +196,7 @@ async function answer(base: string, req: IncomingMessage, res: ServerResponse, e
 export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    answer(base, req, res, options.headers ?? {}).catch(() => {
+    answer(base, req, res, options.headers ?? {}, options.documentHeaders ?? {}).catch(() => {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
     });

@@ -171,7 +171,7 @@ export async function startApp(options: AppServerOptions = {}): Promise<RunningA
     ]);
     const policy = contentSecurityPolicy(policyHostsFromSettings(BuildSettings, 'production'), { header: true });
     await new Promise<void>((ok) => probe.close(() => ok()));
-    const app = await listenOrExplain(() => serveStatic(outDir, { port, host, headers: { 'content-security-policy': policy } }), 'PORT', port, 'the app');
+    const app = await listenOrExplain(() => serveStatic(outDir, { port, host, documentHeaders: { 'content-security-policy': policy } }), 'PORT', port, 'the app');
     started.push(() => app.close());
     return { origin: app.origin, content, app, built, close: stopAll };
   } catch (error) {

@@ -1,4 +1,7 @@
 import { lazy, memo, Suspense, useSyncExternalStore } from 'react';
+import { CONTENT_PENDING_ATTRIBUTE } from '../../platform/tasks/first_content';
+import { useFirstContentShown } from '../../platform/tasks/use_first_content_shown';
+import { PAGE_LOADING_ATTRIBUTE } from '../startup/static_splash';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../routes/route_table';
@@ -37,6 +40,11 @@ interface PageProps {
   main?: boolean;
 }
 
+/** A page whose chunk is on its way: nothing to see, but its first content is still to come. */
+function PageLoading() {
+  return <span hidden {...{ [PAGE_LOADING_ATTRIBUTE]: '', [CONTENT_PENDING_ATTRIBUTE]: '' }} />;
+}
+
 /** One page: kept mounted (state and scroll position) while something covers it. */
 const PageSlot = memo(
   function PageSlot({ page, covered, language, main }: PageProps) {
@@ -48,6 +56,9 @@ const PageSlot = memo(
       covered ? styles.covered : '',
     ];
     const Slot = main ? 'main' : 'div';
+    // A page under the opened one (a reload of a pushed stack) is built once the opened one has
+    // drawn its first content, so that the two do not share a slow line at start.
+    const contentShown = useFirstContentShown();
     return (
       <Slot
         className={classes.join(' ')}
@@ -57,9 +68,11 @@ const PageSlot = memo(
         data-page-key={page.key}
       >
         <OrvNewsErrorBoundary>
-          <Suspense fallback={null}>
-            {route ? route.build({ location: page.location, query: page.query, extra: page.extra, language }) : <RouteInputMissing />}
-          </Suspense>
+          {covered && !contentShown ? null : (
+            <Suspense fallback={<PageLoading />}>
+              {route ? route.build({ location: page.location, query: page.query, extra: page.extra, language }) : <RouteInputMissing />}
+            </Suspense>
+          )}
         </OrvNewsErrorBoundary>
       </Slot>
     );

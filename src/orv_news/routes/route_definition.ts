@@ -38,6 +38,11 @@ export interface OrvRouteDefinition {
   readonly keyedBy?: 'article';
   readonly screenView?: ScreenViewRule;
   readonly build: (input: RouteInput) => ReactNode;
+  /**
+   * Starts loading the page's chunk; for a page whose input comes with the history entry, which a
+   * build from the address alone does not have.
+   */
+  readonly preload?: () => Promise<void>;
 }
 
 /** One route of a matched location, with the part of the path it matched. */

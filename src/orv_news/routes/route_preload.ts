@@ -13,6 +13,7 @@ export function preloadScreenOf(location: string): void {
   const { path, query } = splitLocation(initial);
   const route = RouteTable.match(path)?.at(-1)?.route;
   if (!route) return;
+  if (route.preload) return void route.preload();
   const element = route.build({ location: initial, query: new URLSearchParams(query ?? ''), extra: undefined, language: 'en' });
   if (isValidElement(element) && isLazyPage(element.type)) void element.type.preload();
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioProgramInfo } from '../../filters/domain/entities/audio_program_info';
-import { audioProgramOf, RouteTable } from './route_table';
+import { preloadScreenOf } from './route_preload';
+import { audioProgramOf, RouteInputMissing, RouteTable } from './route_table';
 
 describe('route matching', () => {
   it.each([
@@ -43,4 +44,15 @@ it.each([
   ['a text', 'settings', undefined],
 ])('the audio programme of an extra that is %s', (_name, extra, title) => {
   expect(audioProgramOf(extra)?.title).toBe(title);
+});
+
+describe('preloading the opened screen', () => {
+  it.each(['/news/detail', '/news-filtered/detail', '/searchDetail'])('%s loads the detail page, whose article comes with the history entry', async (path) => {
+    const route = RouteTable.match(path)!.at(-1)!.route;
+    const preload = vi.spyOn(route, 'preload' as never);
+    const missing = vi.spyOn(RouteInputMissing, 'preload');
+    preloadScreenOf(path);
+    expect(preload).toHaveBeenCalledOnce();
+    expect(missing).not.toHaveBeenCalled();
+  });
 });

@@ -153,6 +153,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: 'detail', screen: 'newsDetail', params: storyParams },
     build: detailPage(RouteNames.newsFilteredDetail),
+    preload: () => OrvNewsDetailPage.preload(),
   },
   {
     name: RouteNames.homePage,
@@ -173,6 +174,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: 'detail', screen: 'newsDetail', params: storyParams },
     build: detailPage(RouteNames.newsDetail),
+    preload: () => OrvNewsDetailPage.preload(),
   },
   {
     name: RouteNames.webview,
@@ -218,6 +220,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: '/searchDetail', screen: 'newsDetail', params: storyParams },
     build: detailPage(RouteNames.searchResultsDetail),
+    preload: () => OrvNewsDetailPage.preload(),
   },
   {
     name: RouteNames.myNews,

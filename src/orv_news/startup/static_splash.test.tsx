@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissStaticSplash, STATIC_SPLASH_ID, whenFirstScreenShown } from './static_splash';
+import { dismissStaticSplash, PAGE_LOADING_ATTRIBUTE, STATIC_SPLASH_ID, whenFirstScreenShown } from './static_splash';
 
 afterEach(() => {
   document.getElementById(STATIC_SPLASH_ID)?.remove();
   vi.useRealTimers();
 });
 
-/** The root's stages as the app goes through them: the splash screen, the shell with its page slot, the page. */
+/** The root's stages as the app goes through them: the splash screen, the shell with its page slot (its chunk on the way), the page. */
 function Stages({ onReady }: { onReady: (next: (stage: number) => void) => void }) {
   const [stage, setStage] = useState(0);
   onReady(setStage);
   if (stage === 0) return <div data-testid="splashLanguageScreen" />;
-  return <div data-page-key="p1">{stage === 2 ? <main>feed</main> : null}</div>;
+  return <div data-page-key="p1">{stage === 2 ? <main>feed</main> : <span hidden {...{ [PAGE_LOADING_ATTRIBUTE]: '' }} />}</div>;
 }
 
 describe('the static splash', () => {

@@ -1,5 +1,7 @@
 /** The splash of the static page (index.html), painted before any script runs. */
 export const STATIC_SPLASH_ID = 'orv-splash';
+/** Marks the stand-in of a page whose chunk has not arrived yet. */
+export const PAGE_LOADING_ATTRIBUTE = 'data-page-loading';
 
 /**
  * True once the root shows its first real screen: a routed page with its content (its chunk is in),
@@ -7,7 +9,7 @@ export const STATIC_SPLASH_ID = 'orv-splash';
  */
 export function showsFirstScreen(root: ParentNode): boolean {
   if (!root.firstElementChild || root.querySelector('[data-testid="splashLanguageScreen"]')) return false;
-  return !root.querySelector('[data-page-key]') || root.querySelector('[data-page-key] > *') !== null;
+  return !root.querySelector('[data-page-key]') || root.querySelector(`[data-page-key] > :not([${PAGE_LOADING_ATTRIBUTE}])`) !== null;
 }
 
 /**

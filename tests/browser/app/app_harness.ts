@@ -63,7 +63,7 @@ export class AppHarness {
 
   /** Serves the built app, with the policy header. */
   serve(port?: number): Promise<StaticServer> {
-    return serveStatic(this.outDir, { port, headers: { 'content-security-policy': this.policy } });
+    return serveStatic(this.outDir, { port, documentHeaders: { 'content-security-policy': this.policy } });
   }
 
   /** Serves the app again where it was before (after a test took it away). */

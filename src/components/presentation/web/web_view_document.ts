@@ -3,6 +3,7 @@ import { getAttributeValue, getElementsByTagName } from 'domutils';
 import { escapeHtmlAttribute } from '../../../resources/data/models/story_html';
 import type { FrameHeightMode } from '../../../platform/web_view/frame_protocol';
 import { hostNameOf } from '../player/embedded_media_settings';
+import { SOCIAL_CURRENT_HOST, SOCIAL_FORMER_HOST } from './web_view_constants';
 
 /**
  * The document an in-article web view shows: the article fragment inside a themed page, with
@@ -31,9 +32,7 @@ export function cssColor(argb: number): string {
 
 const themed = (pair: { light: number; dark: number }, dark: boolean) => cssColor(dark ? pair.dark : pair.light);
 
-/** The social network under its former and its current name. */
-export const SOCIAL_FORMER_HOST = 'twitter.com';
-export const SOCIAL_CURRENT_HOST = 'x.com';
+export { SOCIAL_CURRENT_HOST, SOCIAL_FORMER_HOST };
 const SOCIAL_HOSTS = [SOCIAL_FORMER_HOST, SOCIAL_CURRENT_HOST];
 /** The social network's media host; its sub-hosts serve the pictures of posts. */
 export const SOCIAL_MEDIA_HOST = 'twimg.com';
@@ -389,7 +388,7 @@ export function decideWebViewNavigation(url: string, allowList: ReadonlySet<stri
   return webHostOf(url) ? 'openOutside' : 'refuse';
 }
 
-export const INITIAL_WEB_VIEW_HEIGHT = 200;
+export { INITIAL_WEB_VIEW_HEIGHT } from './web_view_constants';
 /** Taller than any article embed; a larger report is a fault, not a height. */
 export const MAX_WEB_VIEW_HEIGHT = 50_000;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import OrvNewsRootOverlay, { resetOverlayForTests } from '../../../components/presentation/overlay/root_overlay';
 import { hideSnackBarForTests } from '../../../components/presentation/overlay/overlay_snack_bar';
 import { installSliderStubs } from '../../../components/presentation/test_support/slider_stubs';
@@ -39,6 +39,11 @@ import { NewsDetailRepository } from '../../domain/repositories/news_detail_repo
 import { loadedSharedAudioPlayer, loadSharedAudioPlayer } from '../widgets/audio/shared_audio_player';
 import { previewArticle, TableDetailRepository } from '../../testing/audio_ui_harness';
 import { OrvNewsDetailPage } from './orv_news_detail_page';
+import { preloadWebView } from '../../../components/presentation/web/orv_news_web_view';
+import { TranslateTextUsecase } from '../../../location_language/domain/usecases/translate_text_usecase';
+
+// The web view and the HTML translation are chunks of their own: loaded before the first render.
+beforeAll(() => Promise.all([preloadWebView(), TranslateTextUsecase.preload()]));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -1,4 +1,4 @@
-import { SOCIAL_CURRENT_HOST, SOCIAL_FORMER_HOST } from '../../../components/presentation/web/web_view_document';
+import { SOCIAL_CURRENT_HOST, SOCIAL_FORMER_HOST } from '../../../components/presentation/web/web_view_constants';
 
 /** Reading the embeds of an article body: frame sources, the video platform's entry ids, video links. */
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { OrvNewsCardTitleWidget } from '../../../components/presentation/cards/orv_news_card_title_widget';
 import { VisibilityWhenConnectivityWidget } from '../../../components/presentation/connectivity/visibility_when_connectivity_widget';
-import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
+import { NetworkImageLoadingContext, OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
 import { OrvNewsSimpleAlertWidget } from '../../../components/presentation/layouts/orv_news_simple_alert_widget';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
@@ -15,7 +15,7 @@ import { OrvNewsButtonWidget } from '../../../components/presentation/tag_button
 import { OrvNewsTagWidget } from '../../../components/presentation/tag_button/orv_news_tag_widget';
 import { OrvNewsTextHeaderWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
 import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
-import { OrvNewsWebViewWidget } from '../../../components/presentation/web/orv_news_web_view_widget';
+import { OrvNewsWebView } from '../../../components/presentation/web/orv_news_web_view';
 import { InjectionModule } from '../../../di/di_injection_module';
 import type { S } from '../../../internationalization/s';
 import { useS } from '../../../internationalization/s_scope';
@@ -187,7 +187,10 @@ function DetailContent({ article, item, showTranslation, onShowTranslation, paus
   const onGoodConnection = (node: ReactNode, replacement: ReactNode = null) => (
     <VisibilityWhenConnectivityWidget alternativeChild={replacement}>{node}</VisibilityWhenConnectivityWidget>
   );
-  const image = OrvNewsImage.network(item.image, { fit: 'cover', width: Infinity });
+  // The story's picture is the first thing its page draws large: it is asked for first.
+  const image = (
+    <NetworkImageLoadingContext.Provider value="priority">{OrvNewsImage.network(item.image, { fit: 'cover', width: Infinity })}</NetworkImageLoadingContext.Provider>
+  );
 
   return (
     <div className={styles.stack}>
@@ -252,7 +255,7 @@ function DetailContent({ article, item, showTranslation, onShowTranslation, paus
             </section>
             {item.paragraphs.length === 0 && item.liveBlogHtml !== '' && (
               <div className={styles.spaced}>
-                <OrvNewsWebViewWidget html={item.liveBlogHtml} baseUrl={pageAddress} />
+                <OrvNewsWebView html={item.liveBlogHtml} baseUrl={pageAddress} />
               </div>
             )}
             {tags.length > 0 && (

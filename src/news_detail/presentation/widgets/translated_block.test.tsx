@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
 import { FakeConnectionStatus } from '../../../components/presentation/test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -22,6 +22,11 @@ import { TextToAudioCubit } from '../application/text_to_audio_cubit';
 import { useTranslatedReadAloud } from '../application/translated_read_aloud';
 import { buildTranslatedBlock } from './translated_block';
 import { TranslationByBlockWidget } from './translation_by_block_widget';
+import { preloadWebView } from '../../../components/presentation/web/orv_news_web_view';
+import { TranslateTextUsecase } from '../../../location_language/domain/usecases/translate_text_usecase';
+
+// The web view and the HTML translation are chunks of their own: loaded before the first render.
+beforeAll(() => Promise.all([preloadWebView(), TranslateTextUsecase.preload()]));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -1,10 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedMediaScope } from '../../../components/presentation/player/embedded_media_scope';
 import { embeddedMediaSettings } from '../../../components/presentation/player/embedded_media_settings';
 import { FakeConnectionStatus } from '../../../components/presentation/test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { TranslationByBlockWidget } from './translation_by_block_widget';
+import { preloadWebView } from '../../../components/presentation/web/orv_news_web_view';
+import { TranslateTextUsecase } from '../../../location_language/domain/usecases/translate_text_usecase';
+
+// The web view and the HTML translation are chunks of their own: loaded before the first render.
+beforeAll(() => Promise.all([preloadWebView(), TranslateTextUsecase.preload()]));
 
 const settings = { ...embeddedMediaSettings(), kalturaHost: 'https://k.example', youTubeThumbnailHost: 'https://img.example' };
 

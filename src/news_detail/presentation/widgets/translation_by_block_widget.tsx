@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { KalturaPlayerWidgetPrefix } from '../../../components/presentation/player/kaltura/kaltura_player';
 import { KalturaPlayerWidget } from '../../../components/presentation/player/kaltura/kaltura_player_widget';
 import { YouTubePlayerWidget } from '../../../components/presentation/player/youtube/youtube_player_widget';
-import { OrvNewsWebViewWidget } from '../../../components/presentation/web/orv_news_web_view_widget';
+import { OrvNewsWebView } from '../../../components/presentation/web/orv_news_web_view';
 import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
 import { TranslationOrderScope } from '../../../location_language/presentation/widgets/translation_order';
 import { HtmlBlockEnum, type HtmlBlockEntity } from '../../domain/entities/html_block_entity';
@@ -73,7 +73,7 @@ function webView(html: string, pauseAudio: () => void): ReactNode {
   return (
     <VisibilityWhenConnectivityWidget>
       <MediaInteractionListener html={html} onTouch={pauseAudio}>
-        <OrvNewsWebViewWidget html={html} />
+        <OrvNewsWebView html={html} />
       </MediaInteractionListener>
     </VisibilityWhenConnectivityWidget>
   );

@@ -48,8 +48,12 @@ export class GetDataUsecase {
   async call(param: GetDataUsecaseParam): Promise<Resource<OrvNewsListFailure, OrvNewsListEntity>> {
     const request: NewsListRequest = { lang: param.lang, forceRefresh: param.forceRefresh };
     const repository = this.repository;
-    // Every read starts here, before any is waited for.
+    // Every read starts here, before any is waited for. The reads that lead to further ones (the
+    // promotions, one after another, and the audio list's durations and covers) go first: the
+    // browser sends a few at a time to one server, and the feed waits for the last of them.
     const groups = {
+      videos: joined('videos', [repository.getHomeVideos(request)]),
+      radios: joined('radios', [repository.getMainAdioPlayer(request)]),
       lastNews: joined('lastNews', [
         repository.getBlockTopStory(request),
         repository.getBlockTopStorySecondLevel1(request),
@@ -61,8 +65,6 @@ export class GetDataUsecase {
       quoteCard: joined('quoteCard', [repository.getHighlights(request)]),
       stories: joined('stories', [repository.getFeaturedTopStory(request), repository.getFeaturedNextStory(request)]),
       editor: joined('editor', [repository.getEditorsPick(request)]),
-      radios: joined('radios', [repository.getMainAdioPlayer(request)]),
-      videos: joined('videos', [repository.getHomeVideos(request)]),
       interviews: joined('interviews', [repository.getInterViews(request)]),
       photos: joined('photos', [repository.getLastPhoto(request), repository.getPhotos(request)]),
       youtube: joined('youtube', [repository.getYoutubeVideos(param.lang)]),

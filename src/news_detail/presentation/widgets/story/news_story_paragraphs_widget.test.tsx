@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EmbeddedMediaScope } from '../../../../components/presentation/player/embedded_media_scope';
 import { embeddedMediaSettings } from '../../../../components/presentation/player/embedded_media_settings';
 import { FakeConnectionStatus } from '../../../../components/presentation/test_support/fake_connection_status';
@@ -7,6 +7,11 @@ import { InjectionModule } from '../../../../di/di_injection_module';
 import { TextColumnModel } from '../../../../resources/data/models/article_sub_models';
 import { NewsStoryMediaModel, NewsStoryParagraphModel } from '../../../../resources/data/models/news_story_model';
 import { NewsStoryParagraphsWidget } from './news_story_paragraphs_widget';
+import { preloadWebView } from '../../../../components/presentation/web/orv_news_web_view';
+import { TranslateTextUsecase } from '../../../../location_language/domain/usecases/translate_text_usecase';
+
+// The web view and the HTML translation are chunks of their own: loaded before the first render.
+beforeAll(() => Promise.all([preloadWebView(), TranslateTextUsecase.preload()]));
 
 const column = (html: string) => new TextColumnModel(html, html);
 const picture = new NewsStoryMediaModel({ type: 'media--image', id: 'p', imageUrl: 'https://media.test/p.jpg' });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrvNewsWebViewWidget } from '../../../../components/presentation/web/orv_news_web_view_widget';
+import { OrvNewsWebView } from '../../../../components/presentation/web/orv_news_web_view';
 import { TranslationOrderScope } from '../../../../location_language/presentation/widgets/translation_order';
 import type { NewsStoryParagraphModel } from '../../../../resources/data/models/news_story_model';
 import {
@@ -78,7 +78,7 @@ function StoryParagraph({ paragraph, ...props }: NewsStoryParagraphsWidgetProps 
       return layout.gallery && layout.gallery.items.length > 0 ? <NewsStoryPhotoSliderWidget gallery={layout.gallery} /> : null;
     case 'liveBlog': {
       const html = layout.liveBlog?.toHtml(props.pageAddress) ?? '';
-      return html.trim() === '' ? null : <OrvNewsWebViewWidget html={html} baseUrl={props.pageAddress} />;
+      return html.trim() === '' ? null : <OrvNewsWebView html={html} baseUrl={props.pageAddress} />;
     }
   }
 }

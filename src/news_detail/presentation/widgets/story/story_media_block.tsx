@@ -2,7 +2,7 @@ import { KalturaPlayerWidgetPrefix } from '../../../../components/presentation/p
 import { KalturaPlayerWidget } from '../../../../components/presentation/player/kaltura/kaltura_player_widget';
 import { YouTubePlayerWidget } from '../../../../components/presentation/player/youtube/youtube_player_widget';
 import { OrvNewsImage } from '../../../../components/presentation/images/orv_news_image';
-import { OrvNewsWebViewWidget } from '../../../../components/presentation/web/orv_news_web_view_widget';
+import { OrvNewsWebView } from '../../../../components/presentation/web/orv_news_web_view';
 import { ProcessText } from '../../../../resources/utils/extensions';
 import { textStyleClassName } from '../../../../theme/text_styles/theme_text_styles';
 import type { StoryMediaView } from '../../../domain/entities/story_paragraph_layout';
@@ -32,7 +32,7 @@ export function StoryMediaBlock({ view, pauseAudio }: { view: StoryMediaView; pa
     case 'frame':
       return (
         <PauseOnTouch onTouch={pauseAudio}>
-          <OrvNewsWebViewWidget html={view.html} />
+          <OrvNewsWebView html={view.html} />
         </PauseOnTouch>
       );
   }
