@@ -408,6 +408,8 @@ describe('installable app', () => {
       await again.page.getByTestId('orvNewsSearchPage').waitFor();
       await expect(again.page.locator('html').getAttribute('lang')).resolves.toBe('fr');
       expect(again.page.url()).toBe(`${origin}/search`);
+      // The feed's reads start once the search page is drawn; they fail here, not after the network is back.
+      await again.page.waitForLoadState('networkidle');
     });
   });
 });

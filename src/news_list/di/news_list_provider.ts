@@ -11,6 +11,8 @@ import { NewsListCubit, type NewsListUsecases } from '../presentation/applicatio
  * load, so the first screen does not carry them.
  */
 const dataLayer = () => import('./news_list_data_registration');
+/** The feed's route has started loading (at start, before the holder exists, when it is the opened screen). */
+let feedWanted = false;
 
 export class NewsListProvider {
   static get injector() {
@@ -30,15 +32,19 @@ export class NewsListProvider {
       getData: { call: async (param) => (await usecases()).getData.call(param) },
       closeBanner: { call: async (param) => (await usecases()).closeBanner.call(param) },
     };
-    injector.registerSingleton(NewsListCubit, new NewsListCubit(lazy.getData, lazy.closeBanner));
+    const cubit = new NewsListCubit(lazy.getData, lazy.closeBanner);
+    if (feedWanted) cubit.feedWanted();
+    injector.registerSingleton(NewsListCubit, cubit);
     injector.registerSingleton(BannerCubit, new BannerCubit());
   }
 
   /**
-   * Starts fetching the feed screen's chunk and the data layer's beside the page's own, so that
-   * none of them waits for another on a slow line.
+   * The feed's route is loading: its reads need not wait for another screen, and the screen's chunk
+   * and the data layer's are fetched beside the page's own, so none waits for another on a slow line.
    */
   static preloadFeed(): void {
+    feedWanted = true;
+    if (NewsListProvider.injector.isRegistered(NewsListCubit)) NewsListProvider.injector.get(NewsListCubit).feedWanted();
     void dataLayer().catch(() => undefined);
     void import('../presentation/widgets/orv_news_list_screen').catch(() => undefined);
   }

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../testing/capture_logs';
+import { CONTENT_PENDING_ATTRIBUTE, watchFirstContent } from '../../../platform/tasks/first_content';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { FEED_SECTIONS, OrvNewsListEntity, type OrvNewsListFields } from '../../domain/entities/orv_news_list_entity';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -128,5 +130,31 @@ describe('banners', () => {
     banners.hideBanner('a');
     expect(states.map((state) => [...state.hiddenBanners])).toEqual([['a'], ['a', 'b']]);
     expect(BannerState.initial.hiddenBanners.size).toBe(0);
+  });
+});
+
+describe('the first load while another screen opens', () => {
+  it('waits for that screen’s first content, or for the feed to be wanted, and then loads the newest language', async () => {
+    const root = document.createElement('div');
+    const spinner = root.appendChild(document.createElement('div'));
+    spinner.setAttribute(CONTENT_PENDING_ATTRIBUTE, '');
+    const gate = watchFirstContent(root, Promise.resolve());
+
+    const held = setUp();
+    held.cubit.onChangeLanguage('en');
+    held.cubit.onChangeLanguage('fr');
+    await Promise.resolve();
+    expect(held.loads.params).toEqual([]);
+    held.cubit.feedWanted();
+    expect(held.loads.params.map((p) => p.lang)).toEqual(['fr']);
+    held.cubit.onChangeLanguage('ar');
+    expect(held.loads.params.map((p) => p.lang)).toEqual(['fr', 'ar']);
+
+    const other = setUp();
+    other.cubit.onChangeLanguage('es');
+    spinner.remove();
+    await gate;
+    await Promise.resolve();
+    expect(other.loads.params.map((p) => p.lang)).toEqual(['es']);
   });
 });

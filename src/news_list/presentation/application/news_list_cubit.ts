@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/cubit/cubit';
 import { logger } from '../../../platform/logger/logger';
+import { firstContentShown, whenFirstContentShown } from '../../../platform/tasks/first_content';
 import type { ChangeLanguageObserver } from '../../../location_language/presentation/application/change_language_observer';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -22,6 +23,9 @@ export interface NewsListUsecases {
  */
 export class NewsListCubit extends Cubit<NewsListState> implements ChangeLanguageObserver {
   private calls = 0;
+  private wanted = false;
+  /** The language of a load held back until the feed is wanted; null when none is. */
+  private pending: string | null = null;
 
   constructor(
     private readonly getDataUsecase: NewsListUsecases['getData'],
@@ -30,8 +34,28 @@ export class NewsListCubit extends Cubit<NewsListState> implements ChangeLanguag
     super(NewsListState.initial);
   }
 
+  /**
+   * Loads the feed of the new language. When another screen was opened at start (a story, settings)
+   * and has not drawn its first content yet, the load waits for it or for the feed's screen, so the
+   * twenty reads do not share the line with that screen's own.
+   */
   onChangeLanguage(language: string): void {
-    void this.getData(language);
+    if (this.wanted || firstContentShown()) return void this.getData(language);
+    const waiting = this.pending !== null;
+    this.pending = language;
+    if (!waiting) void whenFirstContentShown().then(() => this.loadPending());
+  }
+
+  /** The feed is shown, or about to be (its route is loading): no load of it waits any more. */
+  feedWanted(): void {
+    this.wanted = true;
+    this.loadPending();
+  }
+
+  private loadPending(): void {
+    const language = this.pending;
+    this.pending = null;
+    if (language !== null) void this.getData(language);
   }
 
   /**

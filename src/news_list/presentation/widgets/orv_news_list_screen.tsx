@@ -57,6 +57,7 @@ function LanguageChip({ language }: { language: string }) {
 export function OrvNewsListScreen({ routeQuery = NO_QUERY }: { routeQuery?: Readonly<Record<string, string>> }) {
   const language = useCubit(InjectionModule.injector.get(LanguageCubit), (state) => state.currentLocale);
   useReloadWhenConnectionReturns(language);
+  useEffect(() => InjectionModule.injector.get(NewsListCubit).feedWanted(), []);
   // The route builds a new query object each time; the sections need it only when it changes.
   const queryKey = JSON.stringify(routeQuery);
   // eslint-disable-next-line react-hooks/exhaustive-deps
