@@ -12,6 +12,7 @@ import { registerAppForTests, routerForTests } from '../testing/app_test_kit';
 import type { MemoryHistoryDriver } from './history_driver';
 import type { OrvNewsRouter } from './orv_news_router';
 import { OrvNewsRouterView } from './orv_news_router_view';
+import { RouteNames } from '../../navigation/route_names';
 
 let router: OrvNewsRouter;
 let history: MemoryHistoryDriver;
@@ -146,4 +147,18 @@ it('a screen that fails to render shows an error state, is reported, and the she
   await idle();
   expect(await screen.findByTestId('orvNewsSearchPage')).toBeInTheDocument();
   FrameworkErrorHook.uninstallForTests();
+});
+
+describe('page transitions', () => {
+  const slides = (route: string) => document.querySelector(`[data-route="${route}"]`)!.className.includes('transition');
+
+  it('a page the app starts on is there at once; one opened later slides in', async () => {
+    show('/news-filtered');
+    await waitFor(() => expect(document.querySelector('[data-route="newsNavigationalMenu"]')).not.toBeNull());
+    expect(slides('newsNavigationalMenu')).toBe(false);
+    act(() => router.pushNamed(RouteNames.changeLanguage));
+    await idle();
+    await waitFor(() => expect(document.querySelector('[data-route="changeLanguage"]')).not.toBeNull());
+    expect(slides('changeLanguage')).toBe(true);
+  });
 });

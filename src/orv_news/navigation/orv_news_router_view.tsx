@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useState, useSyncExternalStore } from 'react';
 import { CONTENT_PENDING_ATTRIBUTE } from '../../platform/tasks/first_content';
 import { useFirstContentShown } from '../../platform/tasks/use_first_content_shown';
 import { PAGE_LOADING_ATTRIBUTE } from '../startup/static_splash';
@@ -38,6 +38,8 @@ interface PageProps {
   language: string;
   /** A page over the whole screen is the main landmark; a shell page sits inside the shell's. */
   main?: boolean;
+  /** The page was opened after the app started, so it comes in with its route's transition. */
+  enters: boolean;
 }
 
 /** A page whose chunk is on its way: nothing to see, but its first content is still to come. */
@@ -47,12 +49,12 @@ function PageLoading() {
 
 /** One page: kept mounted (state and scroll position) while something covers it. */
 const PageSlot = memo(
-  function PageSlot({ page, covered, language, main }: PageProps) {
+  function PageSlot({ page, covered, language, main, enters }: PageProps) {
     const route = page.route;
     const classes = [
       styles.page,
       route?.selectable ? styles.selectable : styles.notSelectable,
-      route?.transition === 'default' ? styles.transition : '',
+      enters && route?.transition === 'default' ? styles.transition : '',
       covered ? styles.covered : '',
     ];
     const Slot = main ? 'main' : 'div';
@@ -80,6 +82,7 @@ const PageSlot = memo(
   (before, after) =>
     before.covered === after.covered &&
     before.main === after.main &&
+    before.enters === after.enters &&
     before.language === after.language &&
     before.page.key === after.page.key &&
     before.page.route === after.page.route &&
@@ -87,25 +90,33 @@ const PageSlot = memo(
     before.page.extra === after.page.extra,
 );
 
-function ShellSlot({ pages, covered, language }: { pages: StackPage[]; covered: boolean; language: string }) {
+function ShellSlot({ pages, covered, language, openedWith }: { pages: StackPage[]; covered: boolean; language: string; openedWith: ReadonlySet<string> }) {
   const top = pages[pages.length - 1];
   const tab = selectedTabOf(splitLocation(top.location).path);
   return (
     <div className={`${styles.shell} ${covered ? styles.covered : ''}`} inert={covered} aria-hidden={covered || undefined} data-navigator="shell">
       <OrvNewsHomePage tabIndex={tab}>
         {pages.map((page, index) => (
-          <PageSlot key={page.key} page={page} covered={index < pages.length - 1} language={language} />
+          <PageSlot key={page.key} page={page} covered={index < pages.length - 1} language={language} enters={!openedWith.has(page.key)} />
         ))}
       </OrvNewsHomePage>
     </div>
   );
 }
 
+function keysOf(pages: readonly StackPage[]): ReadonlySet<string> | null {
+  return pages.length === 0 ? null : new Set(pages.map((page) => page.key));
+}
+
 /** The routed screens: the root navigator, with the home shell and its own navigator inside. */
 export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter; language: string }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const groups = groupPages(snapshot.pages);
-  if (groups.length === 0) return <div className={styles.nothing} />;
+  // The pages the app starts with (a reload keeps a pushed stack) are there at once: sliding them
+  // in would only hold back the first content.
+  const [openedWith, setOpenedWith] = useState<ReadonlySet<string> | null>(() => keysOf(snapshot.pages));
+  if (openedWith === null && snapshot.pages.length > 0) setOpenedWith(keysOf(snapshot.pages));
+  if (groups.length === 0 || openedWith === null) return <div className={styles.nothing} />;
   return (
     <OrvNavigatorScope navigator={router}>
         <CarouselScope>
@@ -113,9 +124,9 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
             {groups.map((group, index) => {
               const covered = index < groups.length - 1;
               return group.kind === 'root' ? (
-                <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} main />
+                <PageSlot key={group.page.key} page={group.page} covered={covered} language={language} main enters={!openedWith.has(group.page.key)} />
               ) : (
-                <ShellSlot key={group.key} pages={group.pages} covered={covered} language={language} />
+                <ShellSlot key={group.key} pages={group.pages} covered={covered} language={language} openedWith={openedWith} />
               );
             })}
           </div>
