@@ -6,7 +6,18 @@ import { addFaces, type FaceSource } from './font_faces';
  * stories do not wait for, or share a slow line with, some 150 kB of fonts, and nothing moves when
  * the faces swap in.
  */
-export const loadLatinFaces = (): Promise<unknown> => import('./faces/latin.css');
+let latinFaces: Promise<void> | undefined;
+export function loadLatinFaces(): Promise<void> {
+  // As text put into a style element: the page's style sheets are one, in the page itself, and these
+  // rules must not be in it.
+  latinFaces ??= import('./faces/latin.css?inline').then(({ default: rules }) => {
+    const style = document.createElement('style');
+    style.dataset.faces = 'latin';
+    style.textContent = rules;
+    document.head.append(style);
+  });
+  return latinFaces;
+}
 
 /**
  * The bundled web fonts. The Latin families (Roboto is every stack's fallback) come with
