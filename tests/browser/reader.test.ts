@@ -110,7 +110,8 @@ const imagesSettled = (page: Page) => page.evaluate(() => [...document.images].e
 describe('lighter mode', () => {
   /**
    * The feed's transfers from a tap on the Home tab, coming from settings (where lighter mode is
-   * turned on and its speed test runs) until the feed is drawn and nothing is loading. No service
+   * turned on and its speed test runs) once settings has settled, until the feed is drawn and
+   * nothing is loading. No service
    * worker, so that every transfer is the page's own.
    */
   async function feedTransfers(lighter: boolean): Promise<Array<{ url: string; bytes: number }>> {
@@ -122,6 +123,9 @@ describe('lighter mode', () => {
       await page.getByTestId('lighter-mode').click();
       await (await speedTest).finished();
     }
+    // What loads while settings is open (the fonts, and the feed's reads once settings is drawn)
+    // is done before counting starts, in both runs alike.
+    await page.waitForLoadState('networkidle');
     const transfers = await countTransfers(page, /\/speedtest\//);
     await page.getByTestId('_Home').click();
     await feedShown(page);
