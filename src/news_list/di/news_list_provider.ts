@@ -1,6 +1,5 @@
 import { InjectionModule } from '../../di/di_injection_module';
-import type { CloseBannerUseCase } from '../domain/usecases/close_banner_usecase';
-import type { GetDataUsecase } from '../domain/usecases/get_data_usecase';
+import { loadOnce } from '../../platform/tasks/load_once';
 import { BannerCubit } from '../presentation/application/banner_cubit';
 import { NewsListCubit, type NewsListUsecases } from '../presentation/application/news_list_cubit';
 
@@ -21,16 +20,11 @@ export class NewsListProvider {
 
   static registerDependencies(): void {
     const injector = NewsListProvider.injector;
-    let loaded: Promise<{ getData: GetDataUsecase; closeBanner: CloseBannerUseCase }> | undefined;
-    const usecases = () =>
-      (loaded ??= dataLayer().then(({ registerNewsListDataDependencies }) => registerNewsListDataDependencies(injector))).catch((error: unknown) => {
-        // A chunk that could not be fetched is asked for again at the next load.
-        loaded = undefined;
-        throw error;
-      });
+    // A chunk that could not be fetched is asked for again at the next load.
+    const usecases = loadOnce(() => dataLayer().then(({ registerNewsListDataDependencies }) => registerNewsListDataDependencies(injector)));
     const lazy: NewsListUsecases = {
-      getData: { call: async (param) => (await usecases()).getData.call(param) },
-      closeBanner: { call: async (param) => (await usecases()).closeBanner.call(param) },
+      getData: { call: async (param) => (await usecases.load()).getData.call(param) },
+      closeBanner: { call: async (param) => (await usecases.load()).closeBanner.call(param) },
     };
     const cubit = new NewsListCubit(lazy.getData, lazy.closeBanner);
     if (feedWanted) cubit.feedWanted();

@@ -2,7 +2,8 @@ import { InjectionModule } from '../../di/di_injection_module';
 import { whenFirstContentShown } from '../../platform/tasks/first_content';
 import { NotificationPushHandlerCubit } from '../presentation/application/notification_push_handler_cubit';
 
-const registration = () => import('./notification_push_registration');
+// The push chunk waits for the first content, so it does not compete with it.
+const registration = () => whenFirstContentShown().then(() => import('./notification_push_registration'));
 
 /**
  * Registers the push holder, a language observer from the first build; the rest of the package,
@@ -10,12 +11,7 @@ const registration = () => import('./notification_push_registration');
  */
 export class NotificationPushProvider {
   static registerDependencies(): void {
-    // The push chunk waits for the first content, so it does not compete with it.
-    const operations: ConstructorParameters<typeof NotificationPushHandlerCubit>[0] = (holder) =>
-      whenFirstContentShown()
-        .then(registration)
-        .then((m) => m.pushHandlerOperations(holder));
-    InjectionModule.injector.registerSingleton(NotificationPushHandlerCubit, new NotificationPushHandlerCubit(operations));
+    InjectionModule.injector.registerSingleton(NotificationPushHandlerCubit, new NotificationPushHandlerCubit((holder) => registration().then((m) => m.pushHandlerOperations(holder))));
   }
 
   /**
@@ -23,8 +19,6 @@ export class NotificationPushProvider {
    * is drawn; start-up does not wait.
    */
   static initialize(): Promise<void> {
-    return whenFirstContentShown()
-      .then(registration)
-      .then((m) => m.initializeNotificationPush());
+    return registration().then((m) => m.initializeNotificationPush());
   }
 }

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadOnce } from '../../platform/tasks/load_once';
 
 /** A lazily loaded screen that can start loading its chunk before it is first shown. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
@@ -13,12 +14,7 @@ export function isLazyPage(type: unknown): type is LazyPage<unknown> {
  * `preload`. A failed load is tried again the next time.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] extends ComponentType<infer P> ? LazyPage<P> : never {
-  let pending: Promise<M> | undefined;
-  const loadOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-  const page = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<unknown> }));
-  return Object.assign(page, { preload: () => loadOnce().then(() => undefined, () => undefined) }) as never;
+  const module = loadOnce(load);
+  const page = lazy(async () => ({ default: (await module.load())[name] as ComponentType<unknown> }));
+  return Object.assign(page, { preload: () => module.load().then(() => undefined, () => undefined) }) as never;
 }

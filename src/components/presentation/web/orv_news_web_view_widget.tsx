@@ -9,13 +9,13 @@ import {
   buildWebViewDocument,
   cssColor,
   decideWebViewNavigation,
-  INITIAL_WEB_VIEW_HEIGHT,
   nextWebViewHeight,
   shouldListenForMedia,
   WebViewColors,
   webViewAllowList,
   type WebViewDocument,
 } from './web_view_document';
+import { INITIAL_WEB_VIEW_HEIGHT } from './web_view_constants';
 
 export interface OrvNewsWebViewWidgetProps {
   /** The article fragment to show. */

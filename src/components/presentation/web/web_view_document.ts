@@ -32,7 +32,6 @@ export function cssColor(argb: number): string {
 
 const themed = (pair: { light: number; dark: number }, dark: boolean) => cssColor(dark ? pair.dark : pair.light);
 
-export { SOCIAL_CURRENT_HOST, SOCIAL_FORMER_HOST };
 const SOCIAL_HOSTS = [SOCIAL_FORMER_HOST, SOCIAL_CURRENT_HOST];
 /** The social network's media host; its sub-hosts serve the pictures of posts. */
 export const SOCIAL_MEDIA_HOST = 'twimg.com';
@@ -388,7 +387,6 @@ export function decideWebViewNavigation(url: string, allowList: ReadonlySet<stri
   return webHostOf(url) ? 'openOutside' : 'refuse';
 }
 
-export { INITIAL_WEB_VIEW_HEIGHT } from './web_view_constants';
 /** Taller than any article embed; a larger report is a fault, not a height. */
 export const MAX_WEB_VIEW_HEIGHT = 50_000;
 

@@ -1,6 +1,9 @@
 import type { Resource } from '../../../resources/domain/entities/resource';
 import type { LanguageFailure } from '../entities/language_failure';
 import type { LanguageRepository } from '../repositories/language_repository';
+import { loadOnce } from '../../../platform/tasks/load_once';
+
+const htmlReader = loadOnce(() => import('./translate_html'));
 
 export class TranslateTextUsecaseParam {
   constructor(
@@ -17,11 +20,9 @@ export class TranslateTextUsecaseParam {
  * HTML piece: a story's page does not carry it until the reader asks for a translation.
  */
 export class TranslateTextUsecase {
-  private static htmlReader: typeof import('./translate_html') | undefined;
-
   /** Loads the HTML reader ahead of the first HTML piece. */
   static async preload(): Promise<void> {
-    TranslateTextUsecase.htmlReader ??= await import('./translate_html');
+    await htmlReader.load();
   }
 
   constructor(private readonly repository: LanguageRepository) {}
@@ -29,7 +30,7 @@ export class TranslateTextUsecase {
   async call(param: TranslateTextUsecaseParam): Promise<Resource<LanguageFailure, string>> {
     if (!param.isHtml) return this.repository.translate(param.from, param.text, param.to);
     // Once loaded, the pieces go to the service at once, in the order they were asked for.
-    if (!TranslateTextUsecase.htmlReader) await TranslateTextUsecase.preload();
-    return TranslateTextUsecase.htmlReader!.translateHtml(param.text, (html) => this.repository.translate(param.from, html, param.to));
+    const reader = htmlReader.current ?? (await htmlReader.load());
+    return reader.translateHtml(param.text, (html) => this.repository.translate(param.from, html, param.to));
   }
 }
