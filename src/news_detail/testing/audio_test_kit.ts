@@ -120,7 +120,30 @@ export function audioArgs(audioUrl: string, extra: Partial<AudioLoadArgs> = {}):
   return { audioUrl, title: `Title of ${audioUrl.split('/').pop()}`, image: '', language: 'en', appLang: 'en', ...extra };
 }
 
-/** Lets every pending microtask and zero-delay task run. */
+// File names are hashed off the main thread, so a hash can finish after any number of zero-delay
+// turns on a busy machine; idle() waits for the hashes in flight as well.
+const hashing = new Set<Promise<unknown>>();
+const subtle = globalThis.crypto.subtle;
+const digest = subtle.digest.bind(subtle);
+subtle.digest = (...args: Parameters<SubtleCrypto['digest']>) => {
+  const result = digest(...args);
+  hashing.add(result);
+  void result.then(
+    () => hashing.delete(result),
+    () => hashing.delete(result),
+  );
+  return result;
+};
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Lets every pending microtask, zero-delay task and file-name hash run. */
 export async function idle(turns = 5): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < turns; i++) {
+    await turn();
+    while (hashing.size > 0) {
+      await Promise.allSettled([...hashing]);
+      await turn();
+    }
+  }
 }
