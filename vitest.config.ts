@@ -10,7 +10,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.ts'], setupFiles: ['tests/setup-texts.ts', 'tests/setup-lazy-modules.ts'] },
+        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.ts'], setupFiles: ['tests/setup-texts.ts', 'tests/setup-lazy-modules.ts', 'tests/setup-early-reads.ts'] },
       },
       {
         extends: true,
@@ -18,7 +18,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['tests/setup-texts.ts', 'tests/setup-lazy-modules.ts', 'tests/setup-dom.ts'],
+          setupFiles: ['tests/setup-texts.ts', 'tests/setup-lazy-modules.ts', 'tests/setup-early-reads.ts', 'tests/setup-dom.ts'],
         },
       },
     ],

@@ -6,6 +6,7 @@ import { NetworkProvider, replaceNetworkConfig } from '../../network/di/network_
 import { offlineHarness } from '../../offline/testing/offline_harness';
 import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_type';
 import { NewsListDatasource } from '../data/datasources/news_list_datasource';
+import { feedReadAddresses } from '../data/datasources/news_list_reads';
 import { NewsListRepository } from '../domain/repositories/news_list_repository';
 import { CloseBannerUseCase } from '../domain/usecases/close_banner_usecase';
 import { GetDataUsecase } from '../domain/usecases/get_data_usecase';
@@ -67,5 +68,21 @@ describe('the feed package against the local content server', () => {
     expect([feed.quoteCard.length, feed.infocus.length, feed.banners.length, feed.webtv.length]).toEqual([4, 4, 2, 1]);
     expect(feed.social.map((link) => link.url).some((url) => url.includes('pinterest') || url.includes(content.server.host))).toBe(false);
     expect(logs.lines('warn')).toEqual([]);
+  });
+
+  it("starts the first load's reads beside the data layer's chunk, and reads each of them once", async () => {
+    registerFeed();
+    content.server.clearRequests();
+    const cubit = InjectionModule.injector.get(NewsListCubit);
+    replaceNetworkConfig('es');
+    cubit.onChangeLanguage('es');
+    await vi.waitFor(() => expect(cubit.state.resource.isSuccess).toBe(true));
+    const early = feedReadAddresses('es').map((address) => new URL(address));
+    const read = content.server.requests.filter((request) => request.method === 'GET').map((request) => request.url);
+    // Each early address was read once (the data layer took the answer), and the audio list's
+    // follow-up reads came after.
+    for (const address of early) expect(read.filter((url) => url === address.pathname + address.search)).toHaveLength(1);
+    expect(read.slice(0, early.length).sort()).toEqual(early.map((address) => address.pathname + address.search).sort());
+    expect(read.length).toBeGreaterThan(early.length);
   });
 });

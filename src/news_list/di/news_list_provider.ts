@@ -1,5 +1,8 @@
+import { flavorHeaders } from '../../config/network_const';
 import { InjectionModule } from '../../di/di_injection_module';
+import { startEarlyReads } from '../../platform/http/early_reads';
 import { loadOnce } from '../../platform/tasks/load_once';
+import { feedReadAddresses } from '../data/datasources/news_list_reads';
 import { BannerCubit } from '../presentation/application/banner_cubit';
 import { NewsListCubit, type NewsListUsecases } from '../presentation/application/news_list_cubit';
 
@@ -7,7 +10,7 @@ import { NewsListCubit, type NewsListUsecases } from '../presentation/applicatio
  * Registers the feed package, after the network and offline packages. The feed state holder is made
  * at once; it starts no load by itself (the language observers' first notification does). Its use
  * cases, repository and data source are a chunk of their own, loaded and registered by the first
- * load, so the first screen does not carry them.
+ * load, so the first screen does not carry them; that load's first reads start beside the chunk.
  */
 const dataLayer = () => import('./news_list_data_registration');
 /** The feed's route has started loading (at start, before the holder exists, when it is the opened screen). */
@@ -23,7 +26,14 @@ export class NewsListProvider {
     // A chunk that could not be fetched is asked for again at the next load.
     const usecases = loadOnce(() => dataLayer().then(({ registerNewsListDataDependencies }) => registerNewsListDataDependencies(injector)));
     const lazy: NewsListUsecases = {
-      getData: { call: async (param) => (await usecases.load()).getData.call(param) },
+      getData: {
+        call: async (param) => {
+          // While the data layer's chunk downloads, the reads it starts first are already under way;
+          // it takes their answers. Reads that carry a credential are left to it.
+          if (!usecases.current && Object.keys(flavorHeaders()).length === 0) startEarlyReads(feedReadAddresses(param.lang));
+          return (await usecases.load()).getData.call(param);
+        },
+      },
       closeBanner: { call: async (param) => (await usecases.load()).closeBanner.call(param) },
     };
     const cubit = new NewsListCubit(lazy.getData, lazy.closeBanner);

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, startLocalServer } from '../../../tests/support/local_http_server';
 import { HttpClientError, type HttpResponse } from './http_client';
+import { clearEarlyReads, EARLY_READ_MAX_AGE_MS, startEarlyReads } from './early_reads';
 import { KyHttpClient } from './ky_http_client';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -116,5 +117,41 @@ describe('KyHttpClient', () => {
     await new KyHttpClient({ baseUrl: server.origin }).get('/file', { responseType: 'arraybuffer', onReceiveProgress: (received, total) => progress.push([received, total]) });
     expect(progress.at(-1)).toEqual([body.length, body.length]);
     expect(progress.every(([, total]) => total === body.length)).toBe(true);
+  });
+
+  describe('answers the page read before the app loaded', () => {
+    afterEach(() => clearEarlyReads());
+
+    it('takes an early answer once, for a plain GET of its address only', async () => {
+      let served = 0;
+      server.setHandler((_req, res) => json(res, 200, { served: ++served }));
+      startEarlyReads([`${server.origin}/feed?include=a,b`, `${server.origin}/other`]);
+      await expect.poll(() => server.requests.length).toBe(2);
+      const client = new KyHttpClient({ baseUrl: server.origin });
+      const early = await client.get('/feed?include=a,b');
+      const again = await client.get('/feed?include=a,b');
+      const withHeader = await client.get('/other', { headers: { authorization: 'Basic x' } });
+      expect([early.data, again.data, withHeader.data]).toEqual([{ served: 1 }, { served: 3 }, { served: 4 }]);
+      expect(server.requests.map((request) => request.url)).toEqual(['/feed?include=a,b', '/other', '/feed?include=a,b', '/other']);
+    });
+
+    it.each([
+      ['failed', () => startEarlyReads([`${server.origin}/feed`], async () => Promise.reject(new TypeError('offline')))],
+      ['too old', () => startEarlyReads([`${server.origin}/feed`], fetch, () => Date.now() - EARLY_READ_MAX_AGE_MS - 1)],
+    ])('reads again when the early read %s', async (_name, start) => {
+      server.setHandler((_req, res) => json(res, 200, { fresh: true }));
+      start();
+      const { data } = await new KyHttpClient({ baseUrl: server.origin }).get('/feed');
+      expect(data).toEqual({ fresh: true });
+    });
+
+    it('keeps its receive time-out over an early read that never ends', async () => {
+      server.setHandler(() => {
+        /* never answers */
+      });
+      startEarlyReads([`${server.origin}/hang`]);
+      const error = await failureOf(new KyHttpClient({ baseUrl: server.origin, receiveTimeoutMs: 150 }).get('/hang'));
+      expect(error.type).toBe('receiveTimeout');
+    });
   });
 });

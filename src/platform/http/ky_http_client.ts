@@ -10,6 +10,7 @@ import {
   type RequestInterceptor,
   type ResponseInterceptor,
 } from './http_client';
+import { takeEarlyRead } from './early_reads';
 
 export interface HttpClientBaseOptions {
   headers?: Record<string, string>;
@@ -86,6 +87,17 @@ async function readBody(response: Response, type: HttpRequestOptions['responseTy
   }
 }
 
+/** The promise's outcome, or the signal's reason once it aborts first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  const reason = () => (signal.reason instanceof Error ? signal.reason : new Error('aborted'));
+  if (signal.aborted) return Promise.reject(reason());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(reason());
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /**
  * The HTTP client over ky (fetch). Interceptors run in list order, request ones before sending.
  * The receive time-out spans the whole answer, body included; a request the caller aborts ends
@@ -133,7 +145,7 @@ export class KyHttpClient implements HttpClient {
     let response: HttpResponse;
     try {
       const progress = options.onReceiveProgress;
-      const raw = await ky(url, {
+      const send = () => ky(url, {
         method: options.method,
         headers,
         ...(options.body === undefined ? {} : isRawBody(options.body) ? { body: options.body } : { json: options.body }),
@@ -147,7 +159,16 @@ export class KyHttpClient implements HttpClient {
           ? (event) => progress(event.transferredBytes, event.totalBytes > 0 ? event.totalBytes : undefined)
           : undefined,
       });
-      const data = await readBody(raw, options.responseType);
+      // A plain GET that was started ahead of its caller takes that answer; if the early read
+      // failed, it goes to the network itself.
+      const early = options.method === 'GET' && options.body === undefined && !progress && Object.keys(headers).length === 0 ? takeEarlyRead(url) : undefined;
+      const raw = early
+        ? await untilAborted(early, controller.signal).catch((error: unknown) => {
+            if (controller.signal.aborted) throw error;
+            return send();
+          })
+        : await send();
+      const data = await untilAborted(readBody(raw, options.responseType), controller.signal);
       response = { status: raw.status, headers: flatHeaders(raw.headers), data, request: options };
     } catch (error) {
       throw new HttpClientError(classify(error, outcome), options, undefined, error instanceof Error ? error.message : String(error));

@@ -22,7 +22,10 @@ import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure'
 import { OrvNewsInFocusModel, OrvNewsQuoteCardModel, SocialMediaModel, VideoModel } from '../models/feed_section_models';
 import { FeedAudioEnrichment } from './feed_audio_enrichment';
 import { normalizeJsonApiItem } from './feed_item_normalizer';
-import { NewsListOfflineKey, newsListOfflineKey, type NewsListOfflineKeyPrefix } from './news_list_offline_keys';
+import { newsListOfflineKey, type NewsListOfflineKeyPrefix } from './news_list_offline_keys';
+import { ARTICLE_READS, HOME_BANNERS_PATH, NO_YOUTUBE_LIST, PROMO_READS, SIDE_READS, youtubeListAddress, type ArticleRead } from './news_list_reads';
+
+export { ARTICLE_READS, HOME_BANNERS_PATH, PROMO_READS, SIDE_READS, youtubeListAddress, type ArticleRead } from './news_list_reads';
 
 const log = logger('news-list');
 
@@ -30,78 +33,6 @@ export type FeedResult<T> = Resource<OrvNewsListFailure, T>;
 
 /** The preferences key of the banners the reader closed: a list of banner ids that only grows. */
 export const CLOSED_BANNERS_KEY = 'closedBanners';
-
-/** Languages without a list of the video-sharing site. */
-const NO_YOUTUBE_LIST = new Set(['zh', 'ur', 'hi']);
-
-const ARTICLE_INCLUDES = 'field_image,field_news_topics,field_news_audio,field_news_audio.field_audio_file,field_news_tags,field_orv_terms';
-
-/** The article reads: path and stored-copy prefix. Their items are enriched with audio data. */
-export const ARTICLE_READS = {
-  getBlockTopStory: {
-    path: `/views/homepage/block_top_story?include=field_legacy_photo,${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.blockTopStory,
-  },
-  getBlockTopStorySecondLevel1: {
-    path: `/views/homepage/block_top_story_2nd_level_1?include=field_legacy_photo,${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.blockTopStorySecondLevel1,
-  },
-  getBlockTopStorySecondLevel2: {
-    path: `/views/homepage/block_top_story_2nd_level_2?include=field_legacy_photo,${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.blockTopStorySecondLevel2,
-  },
-  getBlockTopStorySecondLevel1Story: {
-    path: `/views/homepage/block_top_story_2nd_level_1_story?include=field_legacy_photo,${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.blockTopStorySecondLevel1Story,
-  },
-  getTopCuratedNews: {
-    path: `/views/homepage/block_top_curated_news?include=field_legacy_photo,${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.topCuratedNews,
-  },
-  getHeadLines: { path: `/views/homepage/block_headlines?include=${ARTICLE_INCLUDES}`, prefix: NewsListOfflineKey.headLines },
-  getFeaturedTopStory: {
-    path: `/views/homepage/block_featured_top_story?include=${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.featuredTopStory,
-  },
-  getFeaturedNextStory: {
-    path: `/views/homepage/block_featured_next_4_stories?include=${ARTICLE_INCLUDES}`,
-    prefix: NewsListOfflineKey.featuredNextStory,
-  },
-  getEditorsPick: { path: `/views/homepage/block_indepth?include=${ARTICLE_INCLUDES}`, prefix: NewsListOfflineKey.editorsPick },
-  getMainAdioPlayer: {
-    path: '/orv-entityqueue/main_audio_player?include=field_image,field_news_topics',
-    prefix: NewsListOfflineKey.mainAdioPlayer,
-  },
-  getInterViews: {
-    path: '/views/homepage/block_interviews?include=field_image,field_news_topics,field_news_tags,field_orv_terms,field_news_audio,field_news_audio.field_media_audio_file',
-    prefix: NewsListOfflineKey.interViews,
-  },
-} as const satisfies Record<string, { path: string; prefix: NewsListOfflineKeyPrefix }>;
-
-export type ArticleRead = keyof typeof ARTICLE_READS;
-
-/** The other stored reads. */
-export const SIDE_READS = {
-  getHighlights: { path: '/views/homepage/block_social_quote_card?include=field_image', prefix: NewsListOfflineKey.highlights },
-  getInFocus: { path: '/views/homepage/block_focus', prefix: NewsListOfflineKey.inFocus },
-  getSocialMedia: { path: '/menu_items/social-media-links', prefix: NewsListOfflineKey.socialMedia },
-  getLastPhoto: { path: '/views/gallery/block_home_latest?include=field_thumbnail', prefix: NewsListOfflineKey.lastPhoto },
-  getPhotos: { path: '/views/gallery/block_2nd_block?include=field_thumbnail', prefix: NewsListOfflineKey.photos },
-} as const satisfies Record<string, { path: string; prefix: NewsListOfflineKeyPrefix }>;
-
-/** The three promotion reads of the videos section, read in this order. */
-export const PROMO_READS = [
-  { path: '/views/homepage/block_top_promo_banners?include=field_image', prefix: NewsListOfflineKey.topPromoBanner },
-  { path: '/views/homepage/block_middle_promo_banners?include=field_image', prefix: NewsListOfflineKey.middlePromoBanner },
-  { path: '/views/homepage/block_bottom_promo_banners?include=field_image', prefix: NewsListOfflineKey.bottomPromoBanner },
-] as const satisfies readonly { path: string; prefix: NewsListOfflineKeyPrefix }[];
-
-export const HOME_BANNERS_PATH = '/views/orv_live_now/app';
-
-/** The per-language list of the video-sharing site, on the content site. */
-export function youtubeListAddress(language: string): string {
-  return `${NetworkConst.baseUrl}/${encodeURIComponent(language)}/sites/default/files/youtube/video.json`;
-}
 
 /** The offline cache as the feed uses it. */
 export type FeedCopyCache = Pick<Offline, 'saveItem' | 'createFromCache'>;
