@@ -2,10 +2,18 @@ import { useMaybeS } from '../../../internationalization/s_scope';
 import type { S } from '../../../internationalization/s';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
-import { ThemeAssets, type ThemeAssetPath } from '../images/theme_assets';
+import { inlineThemeAssets, ThemeAssets, type ThemeAssetPath } from '../images/theme_assets';
 import type { Labels } from '../../../internationalization/labels';
 import { useLabels } from '../../../internationalization/s_scope';
 import styles from './orv_news_bottom_navigation_bar.module.css';
+
+// The tab icons show on every screen from the first one on: they come with this code.
+inlineThemeAssets(
+  import.meta.glob<string>(
+    ['/public/assets/svg/tab-home.svg', '/public/assets/svg/tab-magnifying.svg', '/public/assets/svg/my-space.svg', '/public/assets/svg/orv-plus.svg', '/public/assets/svg/tab-settings.svg'],
+    { query: '?raw', import: 'default', eager: true },
+  ),
+);
 
 /** One tab of the bar: its icon and its label, which is also its test key. */
 interface Item {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ThemeAssets, themeAssetUrl } from './theme_assets';
+import { inlineThemeAssets, ThemeAssets, themeAssetUrl } from './theme_assets';
 
 const repo = resolve(import.meta.dirname, '../../../..');
 const publicFile = (path: string) => join(repo, 'public', path);
@@ -15,7 +15,15 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('theme assets', () => {
-  it('are served from the app base', () => {
+  it('are served from the app base, or as data addresses once they come with the code', () => {
+    expect(themeAssetUrl('assets/svg/close.svg')).toBe('/assets/svg/close.svg');
+    const svg = readFileSync(publicFile('assets/svg/filters.svg'), 'utf8');
+    inlineThemeAssets({ '/public/assets/svg/filters.svg': svg });
+    const inline = themeAssetUrl('assets/svg/filters.svg');
+    expect(inline.startsWith('data:image/svg+xml,')).toBe(true);
+    // The address holds the file itself, and nothing in it can end a CSS url("…") or an attribute.
+    expect(decodeURIComponent(inline.slice('data:image/svg+xml,'.length))).toBe(svg.trim());
+    expect(inline).not.toMatch(/["\s]/);
     expect(themeAssetUrl('assets/svg/close.svg')).toBe('/assets/svg/close.svg');
   });
 

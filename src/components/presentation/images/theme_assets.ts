@@ -25,11 +25,29 @@ export const ThemeAssets = {
   tooltipInside: 'assets/svg/tooltip-inside.svg',
 } as const satisfies Record<string, ThemeAssetPath>;
 
+/** Icons that come inside the code that draws them, by path: data addresses, no file to fetch. */
+const inlined = new Map<string, string>();
+
 /**
- * The address an asset is served at. The theme package is the app's public folder, so the path is
- * only prefixed with the app's base address.
+ * Makes icons part of the code that draws them: `files` maps a file of the public folder (as
+ * `import.meta.glob` names it, "/public/assets/svg/close.svg") to its SVG text. On a slow line
+ * each icon file would otherwise hold back the screen's other requests.
+ */
+export function inlineThemeAssets(files: Readonly<Record<string, string>>): void {
+  for (const [file, svg] of Object.entries(files)) {
+    const at = file.indexOf('assets/svg/');
+    if (at >= 0) inlined.set(file.slice(at), `data:image/svg+xml,${encodeURIComponent(svg.trim())}`);
+  }
+}
+
+/**
+ * The address an asset is served at: its data address when it came inside the code, else its file.
+ * The theme package is the app's public folder, so the path is only prefixed with the app's base
+ * address.
  */
 export function themeAssetUrl(path: ThemeAssetPath): string {
+  const inline = inlined.get(path);
+  if (inline !== undefined) return inline;
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { connectionStatus } from '../../../components/domain/connectivity/connection_status';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
+import { inlineThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { OrvNewsAppBar } from '../../../components/presentation/layouts/orv_news_app_bar';
 import { OrvNewsMainAppBarTitleWidget } from '../../../components/presentation/text/orv_news_main_app_bar_title_widget';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -13,6 +14,16 @@ import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles
 import { NewsListCubit } from '../application/news_list_cubit';
 import styles from './feed.module.css';
 import { OrvNewsListWidget } from './orv_news_list_widget';
+
+// The icons of the feed's first cards and its app bar come with the feed's code.
+inlineThemeAssets(
+  import.meta.glob<string>(
+    [
+      '/public/assets/svg/{arrow-down,bars-solid,close,cam,circle-plus,icon-article,play,play-image,playlist-add,read-later,read-later-saved}.svg',
+    ],
+    { query: '?raw', import: 'default', eager: true },
+  ),
+);
 
 const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
 
