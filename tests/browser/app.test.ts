@@ -68,6 +68,10 @@ describe('navigation', () => {
     const { page } = opened;
     await waitForShell(page);
     await page.getByTestId('feedSections').waitFor();
+    // Once the feed has settled (its later sections and the web fonts in), so that nothing above the
+    // reading position still changes height and moves it.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
     const feed = page.getByTestId('feedScroller');
     const scrolled = await feed.evaluate((element) => {
       element.scrollTop = 600;

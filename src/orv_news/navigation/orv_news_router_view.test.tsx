@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
 import { AudioPlayerCubitToken } from '../../home/domain/entities/audio_player';
 import { SScope } from '../../internationalization/s_scope';
@@ -30,6 +30,17 @@ function show(initial: string) {
 const idle = () => act(() => router.whenIdle());
 const tab = (label: string) => fireEvent.click(screen.getByTestId(label));
 const slotOf = (element: HTMLElement) => element.closest('[data-page-key]') as HTMLElement;
+
+// The pages these tests open are chunks loaded on first use; on a busy machine their first
+// transform alone can outlast a test's time limit, so they are loaded once before the tests.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../news_list/presentation/pages/orv_news_list_page'),
+    import('../../news_list/presentation/widgets/orv_news_list_screen'),
+    import('../../settings/presentation/pages/orv_news_settings_page'),
+    import('../../search/presentation/pages/orv_news_search_page'),
+  ]);
+}, 60_000);
 
 afterEach(() => {
   router?.dispose();

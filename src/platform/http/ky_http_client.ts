@@ -87,6 +87,14 @@ async function readBody(response: Response, type: HttpRequestOptions['responseTy
   }
 }
 
+/**
+ * The value, a task later. Early answers are mostly in before anyone asks: each caller then goes on
+ * in a task of its own, instead of all of them in one long task that holds up input.
+ */
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
+}
+
 /** The promise's outcome, or the signal's reason once it aborts first. */
 function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   const reason = () => (signal.reason instanceof Error ? signal.reason : new Error('aborted'));
@@ -163,7 +171,7 @@ export class KyHttpClient implements HttpClient {
       // failed, it goes to the network itself.
       const early = options.method === 'GET' && options.body === undefined && !progress && Object.keys(headers).length === 0 ? takeEarlyRead(url) : undefined;
       const raw = early
-        ? await untilAborted(early, controller.signal).catch((error: unknown) => {
+        ? await untilAborted(early.then(nextTask), controller.signal).catch((error: unknown) => {
             if (controller.signal.aborted) throw error;
             return send();
           })

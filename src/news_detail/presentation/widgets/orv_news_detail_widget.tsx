@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { OrvNewsCardTitleWidget } from '../../../components/presentation/cards/orv_news_card_title_widget';
 import { VisibilityWhenConnectivityWidget } from '../../../components/presentation/connectivity/visibility_when_connectivity_widget';
@@ -82,7 +82,8 @@ function DetailBody({ article }: { article: OrvNewsArticleEntity }) {
   const detail = DetailArticleScope.use();
   const textToAudio = TextToAudioScope.use();
   const session = TranslationSessionScope.use();
-  const resource = useCubit(detail, (state) => state.resource);
+  // The body is drawn in an interruptible pass: a long story at once is one long task.
+  const resource = useDeferredValue(useCubit(detail, (state) => state.resource));
   const [showTranslation, setShowTranslation] = useState(false);
   const [pauseVideos, setPauseVideos] = useState(false);
   const root = useRef<HTMLDivElement>(null);

@@ -12,6 +12,7 @@ import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
+import { useRevealedCount } from '../../../platform/tasks/use_revealed_count';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
 import { isTabletOrMobile } from '../../../resources/utils/layout';
 import { useScreenContext } from '../../../resources/utils/use_screen_context';
@@ -49,7 +50,8 @@ interface Props {
 /** The feed body: the sections of the loaded feed in one scrolling list, with refresh and scroll-up. */
 export function OrvNewsListWidget({ language, routeQuery }: Props) {
   const cubit = InjectionModule.injector.get(NewsListCubit);
-  const resource = useCubit(cubit, (state) => state.resource);
+  // The feed is drawn in an interruptible pass: a whole feed at once is one long task.
+  const resource = useDeferredValue(useCubit(cubit, (state) => state.resource));
   const [pauseVideos, setPauseVideos] = useState(false);
   const [isButtonUpVisible, setButtonUpVisible] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -121,7 +123,7 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
   const planOf = (of: OrvNewsListEntity) =>
     feedSectionPlan({ feed: of, isTablet, quality: connection.quality, lighterMode: connection.lighterMode, shownBanners: banners.length });
   const plan = planOf(feed);
-  // The parts below the first screen render in a second, interruptible pass once the first stories
+  // The parts below the first screen render in later, interruptible passes once the first stories
   // and their picture are drawn, so that they neither hold them up nor block input.
   const laterFeed = useDeferredValue<OrvNewsListEntity | null>(laterAllowed ? feed : null, null);
   const s = useS();
@@ -131,18 +133,19 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
       {node}
     </div>
   );
-  const later: ReactNode[] = [];
-  if (laterFeed !== null) {
-    for (const section of planOf(laterFeed).sections) {
-      if (FIRST_PARTS.has(section.key)) continue;
-      later.push(
-        spaced(
-          section,
-          <FeedLaterSection sectionKey={section.key} feed={laterFeed} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />,
-        ),
-      );
-    }
-  }
+  const laterSections = laterFeed === null ? [] : planOf(laterFeed).sections.filter((section) => !FIRST_PARTS.has(section.key));
+  // One section a task: drawing them all at once is one long task.
+  const revealed = useRevealedCount(laterSections.length);
+  const later = laterFeed === null
+    ? []
+    : laterSections
+        .slice(0, revealed)
+        .map((section) =>
+          spaced(
+            section,
+            <FeedLaterSection sectionKey={section.key} feed={laterFeed} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />,
+          ),
+        );
   const first: ReactNode[] = [];
   for (const section of plan.sections) {
     const spacedFirst = (node: ReactNode) => spaced(section, node);
@@ -191,7 +194,8 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
     <div className={styles.sections} data-testid="feedSections">
       {first}
       <Suspense fallback={null}>{later}</Suspense>
-      <div style={{ height: plan.bottomSpace }} />
+      {/* Never the scroll anchor: sections drawn above it would otherwise carry the view down with it. */}
+      <div style={{ height: plan.bottomSpace, overflowAnchor: 'none' }} />
     </div>
   );
   return <Suspense fallback={<OrvNewsCircularProgress testId="feedLoading" />}>{list}</Suspense>;
