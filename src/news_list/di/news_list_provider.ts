@@ -13,6 +13,11 @@ import { NewsListCubit, type NewsListUsecases } from '../presentation/applicatio
  * load, so the first screen does not carry them; that load's first reads start beside the chunk.
  */
 const dataLayer = () => import('./news_list_data_registration');
+/** Whether the app's chunks come from the service worker's cache. */
+function chunksAreLocal(): boolean {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}
+
 /** The feed's route has started loading (at start, before the holder exists, when it is the opened screen). */
 let feedWanted = false;
 
@@ -29,8 +34,10 @@ export class NewsListProvider {
       getData: {
         call: async (param) => {
           // While the data layer's chunk downloads, the reads it starts first are already under way;
-          // it takes their answers. Reads that carry a credential are left to it.
-          if (!usecases.current && Object.keys(flavorHeaders()).length === 0) startEarlyReads(feedReadAddresses(param.lang));
+          // it takes their answers. With the worker in control the chunk is on the device and there
+          // is no download to overlap (the early reads would only hold up the other chunks); reads
+          // that carry a credential are left to it.
+          if (!usecases.current && !chunksAreLocal() && Object.keys(flavorHeaders()).length === 0) startEarlyReads(feedReadAddresses(param.lang));
           return (await usecases.load()).getData.call(param);
         },
       },
