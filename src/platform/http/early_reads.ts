@@ -2,8 +2,6 @@
 // chunk still downloads. The HTTP client takes each answer once, for a plain GET of the same
 // address; anything else goes to the network as usual.
 
-const REGISTRY = '__orvEarlyReads';
-
 /** How long an early answer stays usable; an older one is left for a fresh read. */
 export const EARLY_READ_MAX_AGE_MS = 30_000;
 
@@ -12,13 +10,8 @@ interface EarlyRead {
   readonly startedAt: number;
 }
 
-type Registry = Map<string, EarlyRead>;
-
-function registry(create: boolean): Registry | undefined {
-  const holder = globalThis as { [REGISTRY]?: Registry };
-  if (!holder[REGISTRY] && create) holder[REGISTRY] = new Map();
-  return holder[REGISTRY];
-}
+/** The reads started and not yet taken, by address. */
+const reads = new Map<string, EarlyRead>();
 
 /** The address as fetch sends it, so both sides compare one form. */
 function normalized(address: string): string | undefined {
@@ -31,7 +24,6 @@ function normalized(address: string): string | undefined {
 
 /** Starts a plain GET of each address (no headers, the page's credentials mode), for the app to take. */
 export function startEarlyReads(addresses: readonly string[], fetchFn: typeof fetch = fetch, now: () => number = Date.now): void {
-  const reads = registry(true)!;
   for (const address of addresses) {
     const key = normalized(address);
     if (key === undefined || reads.has(key)) continue;
@@ -44,16 +36,14 @@ export function startEarlyReads(addresses: readonly string[], fetchFn: typeof fe
 
 /** The early answer for an address, once; none when there is none or it is too old. */
 export function takeEarlyRead(address: string, now: () => number = Date.now): Promise<Response> | undefined {
-  const reads = registry(false);
-  const key = reads && normalized(address);
-  if (!reads || key === undefined) return undefined;
-  const read = reads.get(key);
-  if (!read) return undefined;
+  const key = normalized(address);
+  const read = key === undefined ? undefined : reads.get(key);
+  if (key === undefined || !read) return undefined;
   reads.delete(key);
   return now() - read.startedAt <= EARLY_READ_MAX_AGE_MS ? read.response : undefined;
 }
 
 /** Forgets every early read (tests). */
 export function clearEarlyReads(): void {
-  registry(false)?.clear();
+  reads.clear();
 }

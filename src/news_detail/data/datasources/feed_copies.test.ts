@@ -2,7 +2,7 @@
 // JSON:API documents whose items keep their members under "attributes" and their related resources
 // in "included".
 import { describe, expect, it, vi } from 'vitest';
-import { ARTICLE_READS, type ArticleRead } from '../../../news_list/data/datasources/news_list_datasource';
+import { ARTICLE_READS, type ArticleRead } from '../../../news_list/data/datasources/news_list_reads';
 import { ARTICLE_COPY_KEY_PREFIXES, newsListOfflineKey } from '../../../news_list/data/datasources/news_list_offline_keys';
 import { FeedHttpStub } from '../../../news_list/testing/feed_http_stub';
 import { feedHarness, feedTestServer } from '../../../news_list/testing/feed_test_server';

@@ -6,15 +6,8 @@ import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
 import type { NewsListRequest } from '../../domain/entities/news_list_request';
 import { feedHarness, feedTestServer, type FeedHarness } from '../../testing/feed_test_server';
-import {
-  ARTICLE_READS,
-  CLOSED_BANNERS_KEY,
-  HOME_BANNERS_PATH,
-  NewsListDatasourceImpl,
-  PROMO_READS,
-  SIDE_READS,
-  type FeedResult,
-} from './news_list_datasource';
+import { CLOSED_BANNERS_KEY, NewsListDatasourceImpl, type FeedResult } from './news_list_datasource';
+import { ARTICLE_READS, HOME_BANNERS_PATH, PROMO_READS, SIDE_READS } from './news_list_reads';
 import { ARTICLE_COPY_KEY_PREFIXES, newsListOfflineKey } from './news_list_offline_keys';
 
 const content = feedTestServer();

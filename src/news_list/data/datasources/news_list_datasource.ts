@@ -25,8 +25,6 @@ import { normalizeJsonApiItem } from './feed_item_normalizer';
 import { newsListOfflineKey, type NewsListOfflineKeyPrefix } from './news_list_offline_keys';
 import { ARTICLE_READS, HOME_BANNERS_PATH, NO_YOUTUBE_LIST, PROMO_READS, SIDE_READS, youtubeListAddress, type ArticleRead } from './news_list_reads';
 
-export { ARTICLE_READS, HOME_BANNERS_PATH, PROMO_READS, SIDE_READS, youtubeListAddress, type ArticleRead } from './news_list_reads';
-
 const log = logger('news-list');
 
 export type FeedResult<T> = Resource<OrvNewsListFailure, T>;
