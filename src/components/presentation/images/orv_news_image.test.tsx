@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrvNewsImage } from './orv_news_image';
+import { holdFirstContent } from '../../../platform/tasks/testing/hold_first_content';
+import { NetworkImageLoadingContext, OrvNewsImage } from './orv_news_image';
 import styles from './orv_news_image.module.css';
 
 const shown = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-orv-image]')!;
@@ -131,5 +132,25 @@ describe('OrvNewsImage network', () => {
     const { container } = render(OrvNewsImage.network('', { height: 120, width: 200 }));
     const picture = container.querySelector<HTMLElement>('[data-source="assets/images/orv_placeholder.jpeg"]')!;
     expect(picture).toHaveStyle({ width: '100%' });
+  });
+});
+
+describe('OrvNewsImage network loading', () => {
+  it('gives a lazy picture its address once the first content is drawn; an eager one loads at once', async () => {
+    const firstContent = holdFirstContent();
+    const { container } = render(
+      <>
+        <NetworkImageLoadingContext.Provider value="lazy">{OrvNewsImage.network('https://x.org/lazy.jpg', { width: 10, height: 20 })}</NetworkImageLoadingContext.Provider>
+        {OrvNewsImage.network('https://x.org/eager.jpg', { width: 10, height: 20 })}
+      </>,
+    );
+    const [lazy, eager] = container.querySelectorAll('img');
+    expect(lazy).not.toHaveAttribute('src');
+    expect(lazy).toHaveStyle({ width: '10px', height: '20px' });
+    expect(eager).toHaveAttribute('src', 'https://x.org/eager.jpg');
+    await act(() => firstContent.release());
+    await act(() => Promise.resolve());
+    expect(lazy).toHaveAttribute('src', 'https://x.org/lazy.jpg');
+    expect(lazy).toHaveAttribute('loading', 'lazy');
   });
 });

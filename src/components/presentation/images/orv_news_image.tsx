@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import { argbToCss, type Argb } from '../../../theme/colors/argb';
 import { useIsDarkTheme } from '../layouts/use_theme_brightness';
 import {
@@ -14,7 +15,8 @@ import { ThemeAssets, themeAssetUrl, type ThemeAssetPath } from './theme_assets'
 
 /**
  * When network images below it load: `eager` at once (the default), `lazy` when they come near the
- * viewport, `priority` at once and before other requests (the first screen's main picture).
+ * viewport once the first content is drawn, `priority` at once and before other requests (the first
+ * screen's main picture).
  */
 export type NetworkImageLoading = 'eager' | 'lazy' | 'priority';
 export const NetworkImageLoadingContext = createContext<NetworkImageLoading>('eager');
@@ -174,6 +176,9 @@ function NetworkAttempts({ source, height, width, fit, alt, className, testId }:
   // at once, before any re-render.
   const lastFailedAttempt = useRef<number | null>(null);
   const loading = useContext(NetworkImageLoadingContext);
+  // A lazy picture gets its address once the screen's first content is drawn: the browser would
+  // otherwise fetch those near the viewport beside the lead picture and the screen's reads.
+  const held = !useFirstContentShown() && loading === 'lazy';
 
   useEffect(() => {
     shown.current = true;
@@ -208,7 +213,7 @@ function NetworkAttempts({ source, height, width, fit, alt, className, testId }:
       data-orv-image="network"
       data-attempt={view.attempt}
       data-testid={testId}
-      src={view.url}
+      src={held ? undefined : view.url}
       alt={alt ?? ''}
       aria-hidden={alt ? undefined : true}
       decoding="async"

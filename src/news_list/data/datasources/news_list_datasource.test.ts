@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../testing/capture_logs';
 import { offlineBox, setOfflineMode } from '../../../offline/testing/offline_harness';
+import { holdFirstContent } from '../../../platform/tasks/testing/hold_first_content';
 import type { JsonMap } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -183,6 +184,17 @@ describe('stored copies', () => {
     content.server.faults.setOffline(true);
     const offline = await h.datasource.getMainAdioPlayer(request());
     expect(durations(offline)).toEqual(durations(online).map(() => undefined));
+  });
+
+  it('writes the copy once the opened screen has drawn its first content', async () => {
+    const firstContent = holdFirstContent();
+    const h = feedHarness();
+    expect(itemCount(await readHeadlines(h))).toBeGreaterThan(0);
+    await h.offline.saveItem('marker', 'x');
+    expect(await h.copy(key)).toBeUndefined();
+    await firstContent.release();
+    const good = await serverCopy(headlines.path);
+    await vi.waitFor(async () => expect(await h.copy(key)).toBe(good));
   });
 
   it('stores nothing for the video list and the banners', async () => {

@@ -3,6 +3,7 @@ import { NetworkConst } from '../../../config/network_const';
 import type { Offline } from '../../../offline/offline';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import { logger } from '../../../platform/logger/logger';
+import { whenFirstContentShown } from '../../../platform/tasks/first_content';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import {
   buildIncludedIndex,
@@ -307,7 +308,8 @@ export class NewsListDatasourceImpl extends RemoteDatasourceMixin implements New
 
   /**
    * Hands the answer's document (its text as received, when the client gave it as text) to the
-   * cache; not waited for, a failed write logged.
+   * cache once the first content is drawn (opening the store loads its code and worker, which would
+   * share the line with the first screen); not waited for, a failed write logged.
    */
   private storeCopy(key: string, body: unknown, received: string | undefined): void {
     // An empty answer (an empty body arrives as {}) never replaces the last good copy.
@@ -319,12 +321,14 @@ export class NewsListDatasourceImpl extends RemoteDatasourceMixin implements New
       log.warn(`The copy of ${key} could not be encoded.`, { error });
       return;
     }
-    this.offline.saveItem(key, text).then(
-      (saved) => {
-        if (!saved) log.warn(`The copy of ${key} could not be stored.`);
-      },
-      (error: unknown) => log.warn(`The copy of ${key} could not be stored.`, { error }),
-    );
+    whenFirstContentShown()
+      .then(() => this.offline.saveItem(key, text))
+      .then(
+        (saved) => {
+          if (!saved) log.warn(`The copy of ${key} could not be stored.`);
+        },
+        (error: unknown) => log.warn(`The copy of ${key} could not be stored.`, { error }),
+      );
   }
 
   /** The models of the stored copy after a failed read; none without offline mode, a copy, or a readable one. */

@@ -7,6 +7,7 @@ import { MemoryLogger } from '../../../stova/util/logger';
 import { StoreAccessCubit } from '../../../stova_app/presentation/application/store_access_cubit';
 import { SAVED_ARTICLES_BOX_NAME } from '../../data/datasources/saving_articles_datasource';
 import { settle } from '../../../offline/testing/offline_harness';
+import { holdFirstContent } from '../../../platform/tasks/testing/hold_first_content';
 import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { article, savedHarness } from '../../testing/saved_harness';
 import type { SavingArticlesCubit } from './saving_articles_cubit';
@@ -208,5 +209,20 @@ describe('SavingArticlesCubit', () => {
       await settle();
       expect(states).toEqual(['loading []', 'success[] []']);
     });
+  });
+});
+
+describe('the first load at start', () => {
+  it('waits for the opened screen’s first content, while a save goes ahead at once', async () => {
+    const firstContent = holdFirstContent();
+    const { cubit } = savedHarness();
+    const states = record(cubit);
+    cubit.onChangeLanguage('en');
+    await cubit.saveArticle(en1);
+    await settle();
+    expect(states).toEqual(['loading []', 'success[1] [1]']);
+    await firstContent.release();
+    await settle();
+    expect(states).toEqual(['loading []', 'success[1] [1]', 'loading [1]', 'success[1] [1]']);
   });
 });

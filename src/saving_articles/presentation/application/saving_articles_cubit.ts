@@ -4,6 +4,7 @@ import type { OrvNewsArticleEntity } from '../../../resources/domain/entities/or
 import { OrvNewsArticleFailure } from '../../../resources/domain/entities/orv_article_failure';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { logger } from '../../../platform/logger/logger';
+import { whenFirstContentShown } from '../../../platform/tasks/first_content';
 import type { GetAllSavedArticlesUsecase, RemoveArticleUsecase, SaveArticleUsecase } from '../../domain/usecases/saving_articles_usecases';
 import { RemoveArticleUsecaseParam, SaveArticleUsecaseParam } from '../../domain/usecases/saving_articles_usecase_params';
 import { SavingArticlesState } from './saving_articles_state';
@@ -61,8 +62,15 @@ export class SavingArticlesCubit extends Cubit<SavingArticlesState> implements C
     return [...articles].sort((a, b) => time(b) - time(a));
   }
 
+  /**
+   * Loads the list once the opened screen's first content is drawn: it only shows as bookmark marks
+   * and in the personal space, and loading it opens the store, whose code and worker would share a
+   * slow line with the first screen. A save or removal before then goes ahead at once.
+   */
   onChangeLanguage(language: string): void {
-    this.getAllSavedArticles(language).catch((error: unknown) => log.warn('Loading failed.', { error }));
+    whenFirstContentShown()
+      .then(() => this.getAllSavedArticles(language))
+      .catch((error: unknown) => log.warn('Loading failed.', { error }));
   }
 
   getAllSavedArticles(language: string): Promise<void> {
