@@ -73,16 +73,21 @@ export class AppHarness {
 
   /**
    * Runs `check` with the network refused: the app's server gone and the content server offline
-   * (the service worker is all that answers); both come back after it, at the same address.
+   * (the service worker is all that answers); the pages opened in it close, then both come back, at
+   * the same address.
    */
   async withNetworkRefused<T>(check: (origin: string) => Promise<T>): Promise<T> {
     const origin = this.app.origin;
+    const openedBefore = this.pages.length;
     await this.app.close();
     this.content.faults.setOffline(true);
     this.networkCut = true;
     try {
       return await check(origin);
     } finally {
+      // Pages opened offline close before the network is back: what they ask for late (lazy
+      // pictures wait for the first content) must not meet the restored network or count as errors.
+      for (const opened of this.pages.slice(openedBefore)) await opened.page.close();
       this.networkCut = false;
       this.content.faults.setOffline(false);
       this.app = await this.serveAt(origin);

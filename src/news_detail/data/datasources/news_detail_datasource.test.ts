@@ -4,6 +4,7 @@ import { OFFLINE_MODE_PREFERENCES_KEY } from '../../../offline/data/datasources/
 import { localizatorKey, offlineLocalizator } from '../../../offline/domain/entities/localizator';
 import { offlineHarness, settle } from '../../../offline/testing/offline_harness';
 import { Logging, MemoryLogSink } from '../../../platform/logger/logger';
+import { holdFirstContent } from '../../../platform/tasks/testing/hold_first_content';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import type { Resource } from '../../../resources/domain/entities/resource';
@@ -168,6 +169,18 @@ describe('a detail read: endpoints, retries and the offline copy', () => {
     const stored = await offline.getItem(localizatorKey(offlineLocalizator('123', 'es')));
     expect(stored).toBe(copyOf(123, 'First'));
     expect(await offline.getItem('{id: 124, lan: es}')).toBeNull();
+  });
+
+  it('writes the copy once the opened screen has drawn its first content', async () => {
+    const firstContent = holdFirstContent();
+    const { datasource, offline } = await setUp(() => ({ body: documentOf(item(123, 'First')) }));
+    expect(outcome(await datasource.getDetailArticle('123', { lang: 'es' }))).toBe('First');
+    await settle();
+    const key = localizatorKey(offlineLocalizator('123', 'es'));
+    expect(await offline.getItem(key)).toBeNull();
+    await firstContent.release();
+    await settle();
+    expect(await offline.getItem(key)).toBe(copyOf(123, 'First'));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { localizatorKey, offlineLocalizator, type Localizator } from '../../../o
 import type { Offline } from '../../../offline/offline';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import { addressForLog, logger } from '../../../platform/logger/logger';
+import { whenFirstContentShown } from '../../../platform/tasks/first_content';
 import { buildIncludedIndex, isJsonMap, listOrNone, ModelFormatError, readEach } from '../../../resources/data/models/json_api';
 import { OrvNewsArticleResponseModel } from '../../../resources/data/models/orv_article_response_model';
 import { Resource } from '../../../resources/domain/entities/resource';
@@ -142,8 +143,8 @@ export class NewsDetailDatasourceImpl extends NewsDetailDatasource {
   }
 
   /**
-   * The first readable item of the answer, stored for offline reading without waiting; an answer
-   * without one fails the read.
+   * The first readable item of the answer, stored for offline reading without waiting (once the first
+   * content is drawn); an answer without one fails the read.
    */
   private parseDetailResponse(response: HttpResponse, localizator: Localizator): OrvNewsArticleResponseModel {
     const document = isJsonMap(response.data) ? response.data : {};
@@ -153,8 +154,10 @@ export class NewsDetailDatasourceImpl extends NewsDetailDatasource {
       OrvNewsArticleResponseModel.fromMapWithIncluded(element, included, { includedIndex }),
     );
     if (item === undefined) throw new ModelFormatError('no data');
-    this.offline
-      .saveItem(null, item.toJson(), { localizator })
+    // Written once the first content is drawn: opening the store loads its code and worker, which
+    // would share the line with the story's first screen.
+    whenFirstContentShown()
+      .then(() => this.offline.saveItem(null, item.toJson(), { localizator }))
       .catch((error: unknown) => log.warn('The offline copy of a detail could not be written.', { error }));
     return item;
   }
