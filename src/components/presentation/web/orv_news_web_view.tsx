@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { loadOnce } from '../../../platform/tasks/load_once';
+import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import type { OrvNewsWebViewWidgetProps } from './orv_news_web_view_widget';
 import { INITIAL_WEB_VIEW_HEIGHT } from './web_view_constants';
 
@@ -13,12 +14,20 @@ export async function preloadWebView(): Promise<void> {
 
 const Widget = lazy(async () => ({ default: (await widget.load()).OrvNewsWebViewWidget }));
 
-/** A web view whose code loads when it is first shown; until then its first height is kept free. */
+const placeholder = <div style={{ height: INITIAL_WEB_VIEW_HEIGHT }} data-testid="webViewLoading" />;
+
+/**
+ * A web view whose code loads when it is first shown, but not before the page's first content is
+ * drawn (the frame's code and HTML reader would share a slow line with the lead picture); until then
+ * its first height is kept free.
+ */
 export function OrvNewsWebView(props: OrvNewsWebViewWidgetProps) {
+  const contentShown = useFirstContentShown();
   const loaded = widget.current;
   if (loaded) return <loaded.OrvNewsWebViewWidget {...props} />;
+  if (!contentShown) return placeholder;
   return (
-    <Suspense fallback={<div style={{ height: INITIAL_WEB_VIEW_HEIGHT }} data-testid="webViewLoading" />}>
+    <Suspense fallback={placeholder}>
       <Widget {...props} />
     </Suspense>
   );
