@@ -38,8 +38,8 @@ export function startEarlyReads(addresses: readonly string[], fetchFn: typeof fe
 export function takeEarlyRead(address: string, now: () => number = Date.now): Promise<Response> | undefined {
   const key = normalized(address);
   const read = key === undefined ? undefined : reads.get(key);
-  if (key === undefined || !read) return undefined;
-  reads.delete(key);
+  if (!read) return undefined;
+  reads.delete(key!);
   return now() - read.startedAt <= EARLY_READ_MAX_AGE_MS ? read.response : undefined;
 }
 

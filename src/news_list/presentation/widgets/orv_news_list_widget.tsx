@@ -136,16 +136,14 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
   const laterSections = laterFeed === null ? [] : planOf(laterFeed).sections.filter((section) => !FIRST_PARTS.has(section.key));
   // One section a task: drawing them all at once is one long task.
   const revealed = useRevealedCount(laterSections.length);
-  const later = laterFeed === null
-    ? []
-    : laterSections
-        .slice(0, revealed)
-        .map((section) =>
-          spaced(
-            section,
-            <FeedLaterSection sectionKey={section.key} feed={laterFeed} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />,
-          ),
-        );
+  const later = laterSections
+    .slice(0, revealed)
+    .map((section) =>
+      spaced(
+        section,
+        <FeedLaterSection sectionKey={section.key} feed={laterFeed!} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />,
+      ),
+    );
   const first: ReactNode[] = [];
   for (const section of plan.sections) {
     const spacedFirst = (node: ReactNode) => spaced(section, node);
