@@ -12,12 +12,15 @@ import { CloseBannerUseCase } from '../domain/usecases/close_banner_usecase';
 import { GetDataUsecase } from '../domain/usecases/get_data_usecase';
 import { BannerCubit } from '../presentation/application/banner_cubit';
 import { NewsListCubit } from '../presentation/application/news_list_cubit';
+import { holdFirstContent } from '../../platform/tasks/testing/hold_first_content';
 import { feedTestServer } from '../testing/feed_test_server';
 import { NewsListProvider } from './news_list_provider';
 
 const content = feedTestServer();
 
 const logs = captureLogs();
+
+const wholeFeedShown = (cubit: NewsListCubit) => cubit.state.resource.isSuccess && !cubit.state.restLoading;
 
 /** The packages the feed needs, registered in start-up order. */
 function registerFeed() {
@@ -48,7 +51,7 @@ describe('the feed package against the local content server', () => {
     replaceNetworkConfig('fr');
     cubit.onChangeLanguage('fr');
     expect(cubit.state.resource.isLoading).toBe(true);
-    await vi.waitFor(() => expect(cubit.state.resource.isSuccess).toBe(true));
+    await vi.waitFor(() => expect(wholeFeedShown(cubit)).toBe(true));
     const resource = cubit.state.resource;
     if (!resource.isSuccess) throw new Error('no feed');
     const feed = resource.data;
@@ -76,7 +79,7 @@ describe('the feed package against the local content server', () => {
     const cubit = InjectionModule.injector.get(NewsListCubit);
     replaceNetworkConfig('es');
     cubit.onChangeLanguage('es');
-    await vi.waitFor(() => expect(cubit.state.resource.isSuccess).toBe(true));
+    await vi.waitFor(() => expect(wholeFeedShown(cubit)).toBe(true));
     const early = feedReadAddresses('es').map((address) => new URL(address));
     const read = content.server.requests.filter((request) => request.method === 'GET').map((request) => request.url);
     // Each early address was read once (the data layer took the answer), and the audio list's
@@ -84,5 +87,30 @@ describe('the feed package against the local content server', () => {
     for (const address of early) expect(read.filter((url) => url === address.pathname + address.search)).toHaveLength(1);
     expect(read.slice(0, early.length).sort()).toEqual(early.map((address) => address.pathname + address.search).sort());
     expect(read.length).toBeGreaterThan(early.length);
+  });
+
+  it('before the first content is drawn, reads only the first part early and shows it, and the rest once it is drawn', async () => {
+    registerFeed();
+    const gate = holdFirstContent();
+    content.server.clearRequests();
+    const cubit = InjectionModule.injector.get(NewsListCubit);
+    replaceNetworkConfig('es');
+    cubit.feedWanted();
+    cubit.onChangeLanguage('es');
+    await vi.waitFor(() => expect(cubit.state.restLoading).toBe(true));
+    const paths = (addresses: string[]) => addresses.map((address) => new URL(address)).map((url) => url.pathname + url.search);
+    const firstPart = paths(feedReadAddresses('es', { firstPartOnly: true }));
+    const read = () => content.server.requests.filter((request) => request.method === 'GET').map((request) => request.url);
+    expect(firstPart).toHaveLength(5);
+    expect(read().slice(0, firstPart.length).sort()).toEqual([...firstPart].sort());
+    const later = paths(feedReadAddresses('es')).filter((path) => !firstPart.includes(path));
+    expect(read().filter((path) => later.includes(path))).toEqual([]);
+    const resource = cubit.state.resource;
+    expect(resource.isSuccess && resource.data.lastNews.length).toBeGreaterThan(0);
+    expect(resource.isSuccess && resource.data.curated).toEqual([]);
+
+    await gate.release();
+    await vi.waitFor(() => expect(wholeFeedShown(cubit)).toBe(true));
+    expect(later.every((path) => read().filter((url) => url === path).length === 1)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { flavorHeaders } from '../../config/network_const';
 import { InjectionModule } from '../../di/di_injection_module';
 import { startEarlyReads } from '../../platform/http/early_reads';
+import { firstContentShown } from '../../platform/tasks/first_content';
 import { loadOnce } from '../../platform/tasks/load_once';
 import { feedReadAddresses } from '../data/datasources/news_list_reads';
 import { BannerCubit } from '../presentation/application/banner_cubit';
@@ -32,13 +33,15 @@ export class NewsListProvider {
     const usecases = loadOnce(() => dataLayer().then(({ registerNewsListDataDependencies }) => registerNewsListDataDependencies(injector)));
     const lazy: NewsListUsecases = {
       getData: {
-        call: async (param) => {
+        call: async (param, onFirstPart) => {
           // While the data layer's chunk downloads, the reads it starts first are already under way;
           // it takes their answers. With the worker in control the chunk is on the device and there
           // is no download to overlap (the early reads would only hold up the other chunks); reads
           // that carry a credential are left to it.
-          if (!usecases.current && !chunksAreLocal() && Object.keys(flavorHeaders()).length === 0) startEarlyReads(feedReadAddresses(param.lang));
-          return (await usecases.load()).getData.call(param);
+          // While the first part is drawn first, only its reads start now.
+          if (!usecases.current && !chunksAreLocal() && Object.keys(flavorHeaders()).length === 0)
+            startEarlyReads(feedReadAddresses(param.lang, { firstPartOnly: onFirstPart !== undefined && !firstContentShown() }));
+          return (await usecases.load()).getData.call(param, onFirstPart);
         },
       },
       closeBanner: { call: async (param) => (await usecases.load()).closeBanner.call(param) },

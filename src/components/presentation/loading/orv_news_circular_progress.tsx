@@ -29,11 +29,13 @@ interface Props {
   height?: number;
   /** A screen-wide box instead of filling the rest of the surrounding row or column. */
   fullBox?: boolean;
+  /** Whether the screen's first content counts as still loading while this shows; true when absent. */
+  holdsFirstContent?: boolean;
   testId?: string;
 }
 
 /** The loading indicator, centred in the space it is given. */
-export function OrvNewsCircularProgress({ size = 100, height, fullBox = false, testId }: Props) {
+export function OrvNewsCircularProgress({ size = 100, height, fullBox = false, holdsFirstContent = true, testId }: Props) {
   const labels = useLabels();
   const side = Number.isFinite(size) && size > 0 ? size : 100;
   return (
@@ -42,7 +44,7 @@ export function OrvNewsCircularProgress({ size = 100, height, fullBox = false, t
       aria-label={labels.loading}
       aria-busy
       // Work the reader does not see yet waits while a screen shows this.
-      {...{ [CONTENT_PENDING_ATTRIBUTE]: '' }}
+      {...(holdsFirstContent ? { [CONTENT_PENDING_ATTRIBUTE]: '' } : {})}
       data-testid={testId}
       className={fullBox ? styles.fullBox : styles.fill}
       style={fullBox && cssSide(height) ? { height: cssSide(height) } : undefined}

@@ -75,12 +75,22 @@ export function youtubeListAddress(language: string): string {
   return `${NetworkConst.baseUrl}/${encodeURIComponent(language)}/sites/default/files/youtube/video.json`;
 }
 
+/** The article reads of the feed's first part (with the banners): the latest stories. */
+const FIRST_PART_ARTICLE_READS: readonly ArticleRead[] = [
+  'getBlockTopStory',
+  'getBlockTopStorySecondLevel1',
+  'getBlockTopStorySecondLevel2',
+  'getBlockTopStorySecondLevel1Story',
+];
+
 /**
  * The addresses of the feed's first reads of a language, those that need no answer of another read
- * (the audio list's durations and covers do), in the order the feed starts them.
+ * (the audio list's durations and covers do), in the order the feed starts them; with
+ * `firstPartOnly`, only those of the feed's first part.
  */
-export function feedReadAddresses(language: string): string[] {
+export function feedReadAddresses(language: string, { firstPartOnly = false } = {}): string[] {
   const api = `${NetworkConst.baseUrl}/${language}/${NetworkConst.apiSegment}`;
+  if (firstPartOnly) return [...FIRST_PART_ARTICLE_READS.map((read) => ARTICLE_READS[read].path), HOME_BANNERS_PATH].map((path) => api + path);
   const paths = [
     ...PROMO_READS.map((read) => read.path),
     ...Object.values(ARTICLE_READS).map((read) => read.path),

@@ -9,6 +9,8 @@ import type { NewsListDatasource } from '../../data/datasources/news_list_dataso
 import { OrvNewsWebTvEntity } from '../entities/feed_section_entities';
 import { OrvNewsListFailure } from '../entities/orv_news_list_failure';
 import { NewsListRepository } from '../repositories/news_list_repository';
+import { holdFirstContent } from '../../../platform/tasks/testing/hold_first_content';
+import type { OrvNewsListEntity } from '../entities/orv_news_list_entity';
 import { GetDataUsecase, GetDataUsecaseParam, PHOTOS_LIMIT, YOUTUBE_LIMIT } from './get_data_usecase';
 
 type Operation = Exclude<keyof NewsListRepository, 'closeBanner'>;
@@ -142,6 +144,55 @@ describe('the feed load', () => {
     const result = await new GetDataUsecase(repository).call(new GetDataUsecaseParam('en', false));
     expect(result.isSuccess && result.data.isEmpty).toBe(true);
     expect(result.isSuccess && result.data.webtv).toHaveLength(1);
+  });
+});
+
+describe('the first part, while the first content is not drawn', () => {
+  const FIRST_PART: Operation[] = [
+    'getBlockTopStory',
+    'getBlockTopStorySecondLevel1',
+    'getBlockTopStorySecondLevel2',
+    'getBlockTopStorySecondLevel1Story',
+    'getHomeBanners',
+  ];
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hands over the latest stories and banners first; the other reads start once the first content is drawn', async () => {
+    const gate = holdFirstContent();
+    const { repository, calls } = repositoryWith({
+      getBlockTopStory: Resource.success([article('1')]),
+      getHomeBanners: Resource.success([{ id: 'b' }]),
+      getHeadLines: Resource.success([article('h')]),
+      getInterViews: Resource.success([article('i')]),
+    });
+    const parts: OrvNewsListEntity[] = [];
+    let whole: OrvNewsListEntity | undefined;
+    const load = new GetDataUsecase(repository).call(new GetDataUsecaseParam('en', false), (part) => parts.push(part));
+    void load.then((result) => (whole = result.isSuccess ? result.data : undefined));
+    await settled();
+    expect(calls.map(([operation]) => operation).sort()).toEqual([...FIRST_PART].sort());
+    expect(parts).toHaveLength(1);
+    expect(ids(parts[0].lastNews)).toEqual(['1']);
+    expect(parts[0].banners).toHaveLength(1);
+    expect([parts[0].headlines, parts[0].interviews]).toEqual([[], []]);
+    expect(whole).toBeUndefined();
+
+    await gate.release();
+    await load;
+    expect(calls).toHaveLength(OPERATIONS.length);
+    expect([ids(whole!.lastNews), ids(whole!.headlines), ids(whole!.interviews)]).toEqual([['1'], ['h'], ['i']]);
+    expect(parts).toHaveLength(1);
+  });
+
+  it('without latest stories hands over nothing and reads the rest at once', async () => {
+    const gate = holdFirstContent();
+    const { repository, calls } = repositoryWith({ getBlockTopStory: failed, getHomeBanners: Resource.success([{ id: 'b' }]) });
+    const parts: OrvNewsListEntity[] = [];
+    const result = await new GetDataUsecase(repository).call(new GetDataUsecaseParam('en', false), (part) => parts.push(part));
+    expect(result.isSuccess && result.data.banners).toHaveLength(1);
+    expect(calls).toHaveLength(OPERATIONS.length);
+    expect(parts).toEqual([]);
+    await gate.release();
   });
 });
 

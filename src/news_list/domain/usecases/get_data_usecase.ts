@@ -1,9 +1,10 @@
 import { logger } from '../../../platform/logger/logger';
+import { firstContentShown, whenFirstContentShown } from '../../../platform/tasks/first_content';
 import type { GetDataUsecaseParam } from './usecase_params';
 import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { Resource } from '../../../resources/domain/entities/resource';
 import type { NewsListRequest } from '../entities/news_list_request';
-import { OrvNewsListEntity, type OrvNewsListFields } from '../entities/orv_news_list_entity';
+import { FEED_SECTIONS, OrvNewsListEntity, type OrvNewsListFields } from '../entities/orv_news_list_entity';
 import type { OrvNewsListFailure } from '../entities/orv_news_list_failure';
 import type { FeedEntities, NewsListRepository } from '../repositories/news_list_repository';
 
@@ -38,28 +39,82 @@ function distinct(entries: readonly OrvNewsCarouselDetailEntity[], limit: number
   return kept;
 }
 
+/** Called once with the feed's first part, before the rest of the feed has been read. */
+export type FeedFirstPartListener = (firstPart: OrvNewsListEntity) => void;
+
+const NO_ENTRIES: readonly never[] = [];
+
 /**
- * Loads the whole feed of a language: all reads at once, waiting for every one, grouped into the
- * feed's sections. Always a success: a failed read only leaves its part of a section empty.
+ * Loads the whole feed of a language, grouped into the feed's sections, and waits for every read.
+ * Always a success: a failed read only leaves its part of a section empty.
+ *
+ * With `onFirstPart`, the first screen's part (the latest stories and the banners above them) is
+ * handed over as soon as it is read, when it has latest stories. While the
+ * opened screen's first content is not drawn yet, the other reads then wait for it: on a slow line
+ * they would share the content server's few connections with the lead story's picture.
  */
 export class GetDataUsecase {
   constructor(private readonly repository: NewsListRepository) {}
 
-  async call(param: GetDataUsecaseParam): Promise<Resource<OrvNewsListFailure, OrvNewsListEntity>> {
+  async call(param: GetDataUsecaseParam, onFirstPart?: FeedFirstPartListener): Promise<Resource<OrvNewsListFailure, OrvNewsListEntity>> {
     const request: NewsListRequest = { lang: param.lang, forceRefresh: param.forceRefresh };
     const repository = this.repository;
-    // Every read starts here, before any is waited for. The reads that lead to further ones (the
-    // promotions, one after another, and the audio list's durations and covers) go first: the
-    // browser sends a few at a time to one server, and the feed waits for the last of them.
-    const groups = {
-      videos: joined('videos', [repository.getHomeVideos(request)]),
-      radios: joined('radios', [repository.getMainAdioPlayer(request)]),
+    const first = {
       lastNews: joined('lastNews', [
         repository.getBlockTopStory(request),
         repository.getBlockTopStorySecondLevel1(request),
         repository.getBlockTopStorySecondLevel2(request),
         repository.getBlockTopStorySecondLevel1Story(request),
       ]),
+      banners: joined('banners', [repository.getHomeBanners()]),
+    };
+    const firstPart = Promise.all([first.lastNews, first.banners]).then(
+      ([lastNews, banners]) => new OrvNewsListEntity({ ...emptyFields(), lastNews, banners }),
+    );
+    const handedOver = onFirstPart
+      ? firstPart.then((part) => {
+          if (part.lastNews.length === 0) return false;
+          onFirstPart(part);
+          return true;
+        })
+      : Promise.resolve(false);
+    // Without a first part to draw the others have nothing to wait for.
+    const restStart =
+      onFirstPart === undefined || firstContentShown()
+        ? null
+        : handedOver.then((shown) => (shown ? whenFirstContentShown() : undefined));
+    const rest = restStart === null ? this.readRest(param, request) : restStart.then(() => this.readRest(param, request));
+    const [part, others] = await Promise.all([firstPart, rest]);
+    await handedOver;
+    const fields: OrvNewsListFields = {
+      lastNews: part.lastNews,
+      headlines: await others.headlines,
+      curated: await others.curated,
+      stories: await others.stories,
+      radios: await others.radios,
+      photos: distinct(await others.photos, PHOTOS_LIMIT),
+      editor: await others.editor,
+      interviews: await others.interviews,
+      videos: await others.videos,
+      quoteCard: await others.quoteCard,
+      youtube: distinct(await others.youtube, YOUTUBE_LIMIT),
+      webtv: await others.webtv,
+      social: await others.social,
+      banners: part.banners,
+      infocus: await others.infocus,
+    };
+    return Resource.success(new OrvNewsListEntity(fields));
+  }
+
+  /** Starts the reads of the sections after the first part, each before any is waited for. */
+  private readRest(param: GetDataUsecaseParam, request: NewsListRequest) {
+    const repository = this.repository;
+    // The reads that lead to further ones (the promotions, one after another, and the audio list's
+    // durations and covers) go first: the browser sends a few at a time to one server, and the feed
+    // waits for the last of them.
+    return {
+      videos: joined('videos', [repository.getHomeVideos(request)]),
+      radios: joined('radios', [repository.getMainAdioPlayer(request)]),
       curated: joined('curated', [repository.getTopCuratedNews(request)]),
       headlines: joined('headlines', [repository.getHeadLines(request)]),
       quoteCard: joined('quoteCard', [repository.getHighlights(request)]),
@@ -71,25 +126,10 @@ export class GetDataUsecase {
       webtv: joined('webtv', [repository.getWebTv(param.lang)]),
       infocus: joined('infocus', [repository.getInFocus(request)]),
       social: joined('social', [repository.getSocialMedia(request)]),
-      banners: joined('banners', [repository.getHomeBanners()]),
     };
-    const fields: OrvNewsListFields = {
-      lastNews: await groups.lastNews,
-      headlines: await groups.headlines,
-      curated: await groups.curated,
-      stories: await groups.stories,
-      radios: await groups.radios,
-      photos: distinct(await groups.photos, PHOTOS_LIMIT),
-      editor: await groups.editor,
-      interviews: await groups.interviews,
-      videos: await groups.videos,
-      quoteCard: await groups.quoteCard,
-      youtube: distinct(await groups.youtube, YOUTUBE_LIMIT),
-      webtv: await groups.webtv,
-      social: await groups.social,
-      banners: await groups.banners,
-      infocus: await groups.infocus,
-    };
-    return Resource.success(new OrvNewsListEntity(fields));
   }
+}
+
+function emptyFields(): OrvNewsListFields {
+  return Object.fromEntries(FEED_SECTIONS.map((section) => [section, NO_ENTRIES])) as unknown as OrvNewsListFields;
 }

@@ -6,7 +6,7 @@ import { Resource } from '../../../resources/domain/entities/resource';
 import { FEED_SECTIONS, OrvNewsListEntity, type OrvNewsListFields } from '../../domain/entities/orv_news_list_entity';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
 import type { CloseBannerUseCase, CloseBannerUseCaseParam } from '../../domain/usecases/close_banner_usecase';
-import type { GetDataUsecase, GetDataUsecaseParam } from '../../domain/usecases/get_data_usecase';
+import type { FeedFirstPartListener, GetDataUsecase, GetDataUsecaseParam } from '../../domain/usecases/get_data_usecase';
 import { BannerCubit } from './banner_cubit';
 import { BannerState } from './banner_state';
 import { NewsListCubit } from './news_list_cubit';
@@ -19,11 +19,14 @@ const feed = () => new OrvNewsListEntity(Object.fromEntries(FEED_SECTIONS.map((s
 /** A use case whose loads end only when the test settles them, in any order. */
 class DeferredLoads {
   readonly params: GetDataUsecaseParam[] = [];
+  /** The first-part listener each load was given. */
+  readonly listeners: (FeedFirstPartListener | undefined)[] = [];
   private readonly pending: ((result: FeedResource | Error) => void)[] = [];
 
   readonly usecase = {
-    call: (param: GetDataUsecaseParam) => {
+    call: (param: GetDataUsecaseParam, onFirstPart?: FeedFirstPartListener) => {
       this.params.push(param);
+      this.listeners.push(onFirstPart);
       return new Promise<FeedResource>((resolve, reject) =>
         this.pending.push((result) => (result instanceof Error ? reject(result) : resolve(result))),
       );
@@ -101,6 +104,26 @@ describe('newest load wins', () => {
     expect(loads.params.map((p) => [p.lang, p.forceRefresh])).toEqual([['en', false], ['en', true], ['fr', false]]);
     expect(cubit.state.resource.isSuccess && cubit.state.resource.data).toBe(french);
     expect(shown.some((r) => r.isSuccess && r.data === refreshed)).toBe(false);
+  });
+
+  it('shows a first part handed over as loading the rest, until the whole feed replaces it; a refresh waits for the whole', async () => {
+    const { loads, cubit } = setUp();
+    const [part, whole, older] = [feed(), feed(), feed()];
+    const load = cubit.getData('en');
+    loads.listeners[0]!(part);
+    expect([cubit.state.resource.isSuccess && cubit.state.resource.data, cubit.state.restLoading]).toEqual([part, true]);
+    loads.settle(0, Resource.success(whole));
+    await load;
+    expect([cubit.state.resource.isSuccess && cubit.state.resource.data, cubit.state.restLoading]).toEqual([whole, false]);
+
+    void cubit.getData('en', { forceRefresh: true, showLoading: false });
+    expect(loads.listeners[1]).toBeUndefined();
+
+    // The first part of a load that a newer one overtook is not shown.
+    void cubit.getData('fr');
+    void cubit.getData('ar');
+    loads.listeners[2]!(older);
+    expect([cubit.state.resource.isLoading, cubit.state.restLoading]).toEqual([true, false]);
   });
 
   it('shows the failure instead of loading for ever when a load throws', async () => {

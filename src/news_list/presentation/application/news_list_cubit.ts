@@ -3,6 +3,7 @@ import { logger } from '../../../platform/logger/logger';
 import { firstContentShown, whenFirstContentShown } from '../../../platform/tasks/first_content';
 import type { ChangeLanguageObserver } from '../../../location_language/presentation/application/change_language_observer';
 import { Resource } from '../../../resources/domain/entities/resource';
+import type { OrvNewsListEntity } from '../../domain/entities/orv_news_list_entity';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
 import type { CloseBannerUseCase } from '../../domain/usecases/close_banner_usecase';
 import type { GetDataUsecase } from '../../domain/usecases/get_data_usecase';
@@ -59,22 +60,28 @@ export class NewsListCubit extends Cubit<NewsListState> implements ChangeLanguag
   }
 
   /**
-   * Loads the feed of a language. Without `showLoading` the shown feed stays until the new one
-   * replaces it (pull-to-refresh). Completes when the load has ended, whether its result was shown.
+   * Loads the feed of a language. With `showLoading` the loading indicator replaces the feed, and the
+   * feed's first part shows as soon as it is read; without, the shown feed stays until the whole new
+   * one replaces it (pull-to-refresh). Completes when the load has ended, whether its result was shown.
    */
   async getData(language: string, { forceRefresh = false, showLoading = true } = {}): Promise<void> {
     this.calls += 1;
     const call = this.calls;
-    this.emit(this.state.copyWith(showLoading ? { lastCall: call, resource: Resource.loading() } : { lastCall: call }));
+    this.emit(this.state.copyWith(showLoading ? { lastCall: call, resource: Resource.loading(), restLoading: false } : { lastCall: call }));
+    const showFirstPart = showLoading
+      ? (firstPart: OrvNewsListEntity) => {
+          if (call >= this.state.lastCall) this.emit(this.state.copyWith({ resource: Resource.success(firstPart), restLoading: true }));
+        }
+      : undefined;
     let result: NewsListState['resource'];
     try {
-      result = await this.getDataUsecase.call(new GetDataUsecaseParam(language, forceRefresh));
+      result = await this.getDataUsecase.call(new GetDataUsecaseParam(language, forceRefresh), showFirstPart);
     } catch (error) {
       // The use case does not fail; if it ever throws, the screen must not stay on loading.
       log.error('The feed could not be loaded.', { error });
       result = Resource.failure(OrvNewsListFailure.value);
     }
-    if (call >= this.state.lastCall) this.emit(this.state.copyWith({ resource: result }));
+    if (call >= this.state.lastCall) this.emit(this.state.copyWith({ resource: result, restLoading: false }));
   }
 
   /** Keeps the banner out of later feeds; the state does not change (the screen hides it). */

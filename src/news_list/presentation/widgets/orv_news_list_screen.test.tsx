@@ -6,6 +6,11 @@ import { OrvNavigatorScope } from '../../../navigation/orv_navigator';
 import { registerAppForTests, setConnectionForTests } from '../../../orv_news/testing/app_test_kit';
 import { feedOf, story, webTv } from '../../testing/feed_fixtures';
 import { answerFeedLoads, preloadFeedChunks, RecordingNavigator, setScreenWidth } from '../../testing/render_feed';
+import { InjectionModule } from '../../../di/di_injection_module';
+import { CONTENT_PENDING_ATTRIBUTE } from '../../../platform/tasks/first_content';
+import { Resource } from '../../../resources/domain/entities/resource';
+import { GetDataUsecase } from '../../domain/usecases/get_data_usecase';
+import { NewsListCubit } from '../application/news_list_cubit';
 import { OrvNewsListPage } from '../pages/orv_news_list_page';
 
 const registerFeedApp = (...feeds: Parameters<typeof answerFeedLoads>) => {
@@ -38,8 +43,37 @@ describe('the feed page', () => {
     expect(loads).toEqual([]);
     await act(() => cubit.getData('en'));
     expect(await screen.findByRole('heading', { name: 'Latest news' })).toBeInTheDocument();
+    console.log('STATE', cubit.state.resource.isSuccess, cubit.state.restLoading);
     expect(screen.getByTestId('newsCardKey1')).toBeInTheDocument();
     expect(screen.getByTestId('openLanguageChoice')).toHaveTextContent('EN');
+  });
+
+  it('draws a first part at once, with an indicator under it that holds back no first content, until the rest arrives', async () => {
+    registerAppForTests();
+    let finish!: () => void;
+    vi.spyOn(GetDataUsecase.prototype, 'call').mockImplementation(async (_param, onFirstPart) => {
+      onFirstPart?.(feedOf({ lastNews: [story('1')] }));
+      await new Promise<void>((resolve) => (finish = resolve));
+      return Resource.success(feed);
+    });
+    const cubit = InjectionModule.injector.get(NewsListCubit);
+    renderPage();
+    let load!: Promise<void>;
+    await act(async () => {
+      load = cubit.getData('en');
+      await vi.waitFor(() => expect(finish).toBeDefined());
+    });
+    expect(screen.getByTestId('newsCardKey0')).toBeInTheDocument();
+    expect(screen.queryByTestId('newsCardKey1')).toBeNull();
+    expect(screen.queryByTestId('loadMoreNewsKey')).toBeNull();
+    expect(screen.getByTestId('feedRestLoading')).not.toHaveAttribute(CONTENT_PENDING_ATTRIBUTE);
+    await act(async () => {
+      finish();
+      await load;
+    });
+    expect(screen.queryByTestId('feedRestLoading')).toBeNull();
+    expect(screen.getByTestId('newsCardKey1')).toBeInTheDocument();
+    expect(screen.getByTestId('loadMoreNewsKey')).toBeInTheDocument();
   });
 
   it('an empty feed says why and offers a retry, which loads again with the loading state', async () => {

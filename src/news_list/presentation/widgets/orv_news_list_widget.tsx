@@ -39,6 +39,8 @@ export const BUTTON_UP_OFFSET_PX = 100;
 /** The newsletter page of the subscribe button. */
 export const SUBSCRIBE_ENDPOINT = '/content/orv-newsletter-subscribe';
 
+const REST_LOADING_HEIGHT_PX = 96;
+
 /** Parts drawn with the first screen; the others come with their own chunk. */
 const FIRST_PARTS = new Set<FeedSection['key']>(['tools', 'banners', 'latestNews', 'loadMore']);
 
@@ -52,6 +54,7 @@ export function OrvNewsListWidget({ language, routeQuery }: Props) {
   const cubit = InjectionModule.injector.get(NewsListCubit);
   // The feed is drawn in an interruptible pass: a whole feed at once is one long task.
   const resource = useDeferredValue(useCubit(cubit, (state) => state.resource));
+  const restLoading = useDeferredValue(useCubit(cubit, (state) => state.restLoading));
   const [pauseVideos, setPauseVideos] = useState(false);
   const [isButtonUpVisible, setButtonUpVisible] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -69,7 +72,7 @@ export function OrvNewsListWidget({ language, routeQuery }: Props) {
 
   let content: ReactNode;
   if (resource.isSuccess && !resource.data.isEmpty) {
-    content = <FeedSections feed={resource.data} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />;
+    content = <FeedSections feed={resource.data} restLoading={restLoading} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />;
   } else if (resource.isSuccess || resource.isFailure) {
     content = <FeedUnavailable onRetry={retry} />;
   } else {
@@ -110,11 +113,13 @@ function FeedUnavailable({ onRetry }: { onRetry: () => void }) {
 
 interface SectionsProps {
   feed: OrvNewsListEntity;
+  /** The feed is its first part; the rest is on its way. */
+  restLoading: boolean;
   pauseVideos: boolean;
   onSectionTap: () => void;
 }
 
-function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
+function FeedSections({ feed, restLoading, pauseVideos, onSectionTap }: SectionsProps) {
   const isTablet = isTabletOrMobile(useScreenContext());
   const connection = useFeedConnection();
   const banners = useShownBanners(feed.banners);
@@ -192,6 +197,8 @@ function FeedSections({ feed, pauseVideos, onSectionTap }: SectionsProps) {
     <div className={styles.sections} data-testid="feedSections">
       {first}
       <Suspense fallback={null}>{later}</Suspense>
+      {/* Under the first screen: what comes after the first part is still being read. */}
+      {restLoading && <OrvNewsCircularProgress size={40} height={REST_LOADING_HEIGHT_PX} fullBox holdsFirstContent={false} testId="feedRestLoading" />}
       {/* Never the scroll anchor: sections drawn above it would otherwise carry the view down with it. */}
       <div style={{ height: plan.bottomSpace, overflowAnchor: 'none' }} />
     </div>
