@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
 import { AudioPlayerCubitToken } from '../../home/domain/entities/audio_player';
@@ -13,6 +13,8 @@ import type { MemoryHistoryDriver } from './history_driver';
 import type { OrvNewsRouter } from './orv_news_router';
 import { OrvNewsRouterView } from './orv_news_router_view';
 import { RouteNames } from '../../navigation/route_names';
+import { insertOverlay, overlayHostShown, resetOverlayForTests } from '../../components/presentation/overlay/overlay_layers';
+import { holdFirstContent } from '../../platform/tasks/testing/hold_first_content';
 
 let router: OrvNewsRouter;
 let history: MemoryHistoryDriver;
@@ -171,5 +173,30 @@ describe('page transitions', () => {
     await idle();
     await waitFor(() => expect(document.querySelector('[data-route="changeLanguage"]')).not.toBeNull());
     expect(slides('changeLanguage')).toBe(true);
+  });
+});
+
+describe('the root overlay', () => {
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  it('comes once the first content is drawn, or at once for a layer asked for before then', async () => {
+    resetOverlayForTests();
+    let gate = holdFirstContent();
+    show('/settings');
+    await settled();
+    expect(overlayHostShown()).toBe(false);
+    await act(() => gate.release());
+    await waitFor(() => expect(overlayHostShown()).toBe(true));
+    cleanup();
+    router.dispose();
+
+    resetOverlayForTests();
+    gate = holdFirstContent();
+    show('/settings');
+    await settled();
+    expect(overlayHostShown()).toBe(false);
+    act(() => void insertOverlay(<div data-testid="earlyLayer" />));
+    expect(await screen.findByTestId('earlyLayer')).toBeInTheDocument();
+    await act(() => gate.release());
   });
 });

@@ -3,6 +3,7 @@ import { CONTENT_PENDING_ATTRIBUTE } from '../../platform/tasks/first_content';
 import { useFirstContentShown } from '../../platform/tasks/use_first_content_shown';
 import { PAGE_LOADING_ATTRIBUTE } from '../startup/static_splash';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
+import { overlayAsked, subscribeLayers } from '../../components/presentation/overlay/overlay_layers';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
 import { RouteInputMissing } from '../routes/route_table';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
@@ -11,7 +12,8 @@ import { OrvNavigatorScope } from '../../navigation/orv_navigator';
 import type { OrvNewsRouter, StackPage } from './orv_news_router';
 import styles from './orv_news_router_view.module.css';
 
-// Dialogs, sheets and snack bars over the screens; the first screen does not wait for them.
+// Dialogs, sheets and snack bars over the screens: their host comes once the first content is drawn,
+// or at once when a layer is asked for before then.
 const OrvNewsRootOverlay = lazy(() => import('../../components/presentation/overlay/root_overlay'));
 
 type Group = { kind: 'root'; page: StackPage } | { kind: 'shell'; key: string; pages: StackPage[] };
@@ -112,6 +114,8 @@ function keysOf(pages: readonly StackPage[]): ReadonlySet<string> | null {
 export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter; language: string }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const groups = groupPages(snapshot.pages);
+  const overlayWanted = useSyncExternalStore(subscribeLayers, overlayAsked, overlayAsked);
+  const firstContentShown = useFirstContentShown();
   // The pages the app starts with (a reload keeps a pushed stack) are there at once: sliding them
   // in would only hold back the first content.
   const [openedWith, setOpenedWith] = useState<ReadonlySet<string> | null>(() => keysOf(snapshot.pages));
@@ -130,9 +134,11 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
               );
             })}
           </div>
-          <Suspense fallback={null}>
-            <OrvNewsRootOverlay />
-          </Suspense>
+          {(overlayWanted || firstContentShown) && (
+            <Suspense fallback={null}>
+              <OrvNewsRootOverlay />
+            </Suspense>
+          )}
         </CarouselScope>
     </OrvNavigatorScope>
   );

@@ -10,8 +10,10 @@ import { isRouteName, queryFlag, RouteNames, type RouteName } from '../../naviga
 
 // Each screen loads with its own chunk.
 const OrvNewsListPage = lazyPage(() => {
+  // The page's own chunk is asked for first: on a slow line it would queue behind the feed's others.
+  const page = import('../../news_list/presentation/pages/orv_news_list_page');
   NewsListProvider.preloadFeed();
-  return import('../../news_list/presentation/pages/orv_news_list_page');
+  return page;
 }, 'OrvNewsListPage');
 const OrvNewsDetailPage = lazyPage(() => import('../../news_detail/presentation/pages/orv_news_detail_page'), 'OrvNewsDetailPage');
 const OrvNewsSearchPage = lazyPage(() => import('../../search/presentation/pages/orv_news_search_page'), 'OrvNewsSearchPage');
