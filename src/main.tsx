@@ -4,6 +4,7 @@ import { FrameworkErrorHook } from './platform/crash_reports/framework_error_hoo
 import { OrvNewsErrorBoundary } from './orv_news/presentation/widgets/orv_news_error_boundary';
 import { browserStartup } from './orv_news/startup/browser_startup';
 import { preloadScreenOf } from './orv_news/routes/route_preload';
+import { entryStateOf } from './orv_news/navigation/history_driver';
 import { main } from './orv_news/startup/main';
 import { registerServiceWorker } from './orv_news/startup/service_worker';
 import { loadLatinFaces } from './theme/fonts/web_fonts';
@@ -11,7 +12,7 @@ import { watchFirstContent } from './platform/tasks/first_content';
 import { dismissStaticSplash, whenFirstScreenShown } from './orv_news/startup/static_splash';
 
 // The opened screen's chunk loads beside the start-up instead of after it.
-preloadScreenOf(`${location.pathname}${location.search}`);
+preloadScreenOf(`${location.pathname}${location.search}`, entryStateOf(history.state));
 
 const container = document.getElementById('root')!;
 const root = createRoot(container, {

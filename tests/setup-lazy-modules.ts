@@ -1,5 +1,5 @@
 // Modules the app loads on first use (the store's box layer, the in-memory file system, the push
-// package's work) are loaded
+// package's work, the slider's engine, the video players) are loaded
 // once here, so tests that let pending work settle by a few turns of the event loop do not also
 // wait for their first transform.
 await Promise.all([
@@ -9,5 +9,7 @@ await Promise.all([
   import('../src/stova_app/presentation/application/store_hand_over'),
   import('../src/notification_push/di/notification_push_registration'),
   import('../src/notification_push/presentation/widgets/push_listener_runtime'),
+  import('../src/components/presentation/pager/slider').then((slider) => slider.loadSliderEngine()),
+  import('../src/components/presentation/player/lazy_video_players').then((players) => players.preloadVideoPlayers()),
 ]);
 export {};

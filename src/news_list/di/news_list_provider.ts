@@ -1,6 +1,6 @@
 import { flavorHeaders } from '../../config/network_const';
 import { InjectionModule } from '../../di/di_injection_module';
-import { startEarlyReads } from '../../platform/http/early_reads';
+import { appCodeIsLocal, startEarlyReads } from '../../platform/http/early_reads';
 import { firstContentShown } from '../../platform/tasks/first_content';
 import { loadOnce } from '../../platform/tasks/load_once';
 import { feedReadAddresses } from '../data/datasources/news_list_reads';
@@ -14,11 +14,6 @@ import { NewsListCubit, type NewsListUsecases } from '../presentation/applicatio
  * load, so the first screen does not carry them; that load's first reads start beside the chunk.
  */
 const dataLayer = () => import('./news_list_data_registration');
-/** Whether the app's chunks come from the service worker's cache. */
-function chunksAreLocal(): boolean {
-  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
-}
-
 /** The feed's route has started loading (at start, before the holder exists, when it is the opened screen). */
 let feedWanted = false;
 
@@ -39,7 +34,7 @@ export class NewsListProvider {
           // is no download to overlap (the early reads would only hold up the other chunks); reads
           // that carry a credential are left to it.
           // While the first part is drawn first, only its reads start now.
-          if (!usecases.current && !chunksAreLocal() && Object.keys(flavorHeaders()).length === 0)
+          if (!usecases.current && !appCodeIsLocal() && Object.keys(flavorHeaders()).length === 0)
             startEarlyReads(feedReadAddresses(param.lang, { firstPartOnly: onFirstPart !== undefined && !firstContentShown() }));
           return (await usecases.load()).getData.call(param, onFirstPart);
         },

@@ -38,6 +38,11 @@ function readEntry(raw: unknown): EntryState | null {
   return typeof entry.key === 'string' ? { orv: entry.orv ?? null, key: entry.key } : null;
 }
 
+/** The app's state in a browser history entry (as `history.state` holds it); null when it has none. */
+export function entryStateOf(raw: unknown): unknown {
+  return readEntry(raw)?.orv ?? null;
+}
+
 /** The browser's session history: our state lives in `history.state` beside a key of the entry. */
 export class BrowserHistoryDriver implements HistoryDriver {
   private readonly listeners = new Set<(action: HistoryAction) => void>();

@@ -6,7 +6,7 @@ import { OrvNewsArticleType } from '../../resources/domain/entities/orv_article_
 import { LinkOpening } from '../../resources/utils/link_opening';
 import { RouteTable } from '../routes/route_table';
 import { MemoryHistoryDriver, type MemoryEntry } from './history_driver';
-import { initialLocationOf, OrvNewsRouter, screenViewsOf } from './orv_news_router';
+import { initialLocationOf, OrvNewsRouter, screenViewsOf, storedTopExtra } from './orv_news_router';
 
 const routers: OrvNewsRouter[] = [];
 
@@ -138,6 +138,18 @@ describe('extras across a reload', () => {
     expect([rebuilt.id, rebuilt.title, rebuilt.date?.toISOString()]).toEqual(['42', 'Rising seas', entity.date?.toISOString()]);
     // The same rebuilt object is given on every later build.
     expect(restored.snapshot.pages[1].extra).toBe(rebuilt);
+  });
+
+  it("gives the top page's extra of a kept stack before any router is made, for that location only", async () => {
+    const router = start('/news');
+    router.goNamed('newsDetail', { extra: article('42', 'Rising seas') });
+    await router.whenIdle();
+    const { pathname, search, state } = (router as unknown as { history: MemoryHistoryDriver }).history.location;
+    const kept = structuredClone(state);
+    const extra = storedTopExtra(kept, `${pathname}${search}`) as OrvNewsArticlePreviewEntity;
+    expect([extra.constructor, extra.id, extra.title]).toEqual([OrvNewsArticlePreviewEntity, '42', 'Rising seas']);
+    expect(storedTopExtra(kept, '/news')).toBeUndefined();
+    expect(storedTopExtra(null, `${pathname}${search}`)).toBeUndefined();
   });
 
   it('keeps a pushed stack with its extras, and drops from the platform what it cannot keep', async () => {

@@ -97,6 +97,20 @@ function readStored(state: unknown): StoredEntry[] | null {
   return stored.entries;
 }
 
+/**
+ * The extra of the top page of a stack kept in a history entry's state, when that stack is the one
+ * of `location`; undefined otherwise (or when it cannot be rebuilt).
+ */
+export function storedTopExtra(state: unknown, location: string): unknown {
+  const top = readStored(state)?.at(-1);
+  if (!top?.extra || normalizeLocation(top.location) !== normalizeLocation(location)) return undefined;
+  try {
+    return OrvNewsExtraCodec.decode(top.extra.encoded);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The screen views a stack reports, parent before child; the path test runs on the top location. */
 export function screenViewsOf(snapshot: NavigationSnapshot, language: string): Array<{ screen: string; params: Record<string, string> }> {
   const reports: Array<{ screen: string; params: Record<string, string> }> = [];

@@ -40,9 +40,9 @@ export interface OrvRouteDefinition {
   readonly build: (input: RouteInput) => ReactNode;
   /**
    * Starts loading the page's chunk; for a page whose input comes with the history entry, which a
-   * build from the address alone does not have.
+   * build from the address alone does not have. `extra` is the entry's extra, when it has one.
    */
-  readonly preload?: () => Promise<void>;
+  readonly preload?: (extra: unknown) => Promise<void>;
 }
 
 /** One route of a matched location, with the part of the path it matched. */

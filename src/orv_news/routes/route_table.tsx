@@ -72,6 +72,14 @@ function settingsPage(input: RouteInput) {
 }
 
 /** A detail route needs its article; a pasted link or a lost history entry has none. */
+/** The detail page's chunks, and the item's first read beside them when the entry names the item. */
+function preloadDetail(extra: unknown): Promise<void> {
+  const article = articleOf(extra);
+  // Asked for first, so that it does not queue behind the page's chunks.
+  if (article) void import('../../news_detail/di/detail_early_read').then((early) => early.startDetailEarlyRead(article), () => undefined);
+  return OrvNewsDetailPage.preload();
+}
+
 function detailPage(routeName: RouteName) {
   return (input: RouteInput) => {
     const article = articleOf(input.extra);
@@ -155,7 +163,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: 'detail', screen: 'newsDetail', params: storyParams },
     build: detailPage(RouteNames.newsFilteredDetail),
-    preload: () => OrvNewsDetailPage.preload(),
+    preload: preloadDetail,
   },
   {
     name: RouteNames.homePage,
@@ -176,7 +184,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: 'detail', screen: 'newsDetail', params: storyParams },
     build: detailPage(RouteNames.newsDetail),
-    preload: () => OrvNewsDetailPage.preload(),
+    preload: preloadDetail,
   },
   {
     name: RouteNames.webview,
@@ -222,7 +230,7 @@ export const ROUTE_TABLE: readonly OrvRouteDefinition[] = [
     keyedBy: 'article',
     screenView: { test: 'endsWith', text: '/searchDetail', screen: 'newsDetail', params: storyParams },
     build: detailPage(RouteNames.searchResultsDetail),
-    preload: () => OrvNewsDetailPage.preload(),
+    preload: preloadDetail,
   },
   {
     name: RouteNames.myNews,

@@ -2,6 +2,14 @@
 // chunk still downloads. The HTTP client takes each answer once, for a plain GET of the same
 // address; anything else goes to the network as usual.
 
+/**
+ * Whether the app's code comes from the service worker's cache: there is then no chunk download for
+ * an early read to overlap, and it would only hold up the other chunks.
+ */
+export function appCodeIsLocal(): boolean {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}
+
 /** How long an early answer stays usable; an older one is left for a fresh read. */
 export const EARLY_READ_MAX_AGE_MS = 30_000;
 

@@ -1,5 +1,10 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { logger } from '../../../platform/logger/logger';
+import { whenFirstContentShown } from '../../../platform/tasks/first_content';
+import { loadOnce } from '../../../platform/tasks/load_once';
+
+const log = logger('slider');
 
 /** What the carousel asks of the slider. */
 export interface SliderControls {
@@ -26,44 +31,77 @@ export function documentDirection(): 'ltr' | 'rtl' {
 /** How fast the slider animates its page changes (the slider's own measure, not milliseconds). */
 const SCROLL_DURATION = 30;
 
+type SliderEngine = (viewport: HTMLElement, options: EmblaOptionsType) => EmblaCarouselType;
+
+const engine = loadOnce<SliderEngine>(() => import('embla-carousel').then((module) => module.default));
+
+/** Loads the slider's engine, a chunk of its own, ahead of its first use. */
+export async function loadSliderEngine(): Promise<void> {
+  await engine.load();
+}
+
 /**
  * An endless, snapping, horizontal slider of full-width pages that starts at the first. Returns the
- * viewport's ref (its first child holds the pages) and the controls.
+ * viewport's ref (its first child holds the pages) and the controls. The pages are drawn without
+ * the engine; it comes once the screen's first content is drawn, and only then do swipes and the
+ * controls move them.
  */
 export function useSlider(events: SliderEvents, direction: 'ltr' | 'rtl'): [(element: HTMLElement | null) => void, SliderControls] {
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'start', startIndex: 0, duration: SCROLL_DURATION, direction });
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [ready, setReady] = useState(engine.current !== undefined);
+  const api = useRef<EmblaCarouselType | null>(null);
   const latest = useRef(events);
   useEffect(() => {
     latest.current = events;
   });
 
   useEffect(() => {
-    if (!api) return;
-    const changed = () => latest.current.onPageChanged(api.selectedScrollSnap());
+    if (ready) return undefined;
+    let mounted = true;
+    whenFirstContentShown()
+      .then(() => engine.load())
+      .then(
+        () => mounted && setReady(true),
+        (error: unknown) => log.warn('The slider could not be loaded; its first page stays.', { error }),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+
+  useEffect(() => {
+    const create = engine.current;
+    if (!ready || viewport === null || create === undefined) return undefined;
+    const created = create(viewport, { loop: true, align: 'start', startIndex: 0, duration: SCROLL_DURATION, direction });
+    const changed = () => latest.current.onPageChanged(created.selectedScrollSnap());
     const down = () => latest.current.onTouchStart();
     const up = () => latest.current.onTouchEnd();
-    api.on('select', changed).on('reInit', changed).on('pointerDown', down).on('pointerUp', up);
+    created.on('select', changed).on('reInit', changed).on('pointerDown', down).on('pointerUp', up);
+    api.current = created;
     return () => {
-      api.off('select', changed).off('reInit', changed).off('pointerDown', down).off('pointerUp', up);
+      if (api.current === created) api.current = null;
+      created.destroy();
     };
-  }, [api]);
+  }, [ready, viewport, direction]);
 
   const controls = useMemo<SliderControls>(
     () => ({
       // Too few pages to loop make the slider stop at its ends; the row still wraps round.
       next: () => {
-        if (!api) return;
-        if (api.canScrollNext()) api.scrollNext();
-        else api.scrollTo(0);
+        const slider = api.current;
+        if (!slider) return;
+        if (slider.canScrollNext()) slider.scrollNext();
+        else slider.scrollTo(0);
       },
       previous: () => {
-        if (!api) return;
-        if (api.canScrollPrev()) api.scrollPrev();
-        else api.scrollTo(api.scrollSnapList().length - 1);
+        const slider = api.current;
+        if (!slider) return;
+        if (slider.canScrollPrev()) slider.scrollPrev();
+        else slider.scrollTo(slider.scrollSnapList().length - 1);
       },
-      goTo: (index) => api?.scrollTo(index),
+      goTo: (index) => api.current?.scrollTo(index),
     }),
-    [api],
+    [],
   );
-  return [viewportRef, controls];
+  return [setViewport, controls];
 }

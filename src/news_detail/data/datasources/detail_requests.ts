@@ -97,3 +97,12 @@ export function getUrl(pathWithQuery: string, language: string, nid: string, nid
   const code = language.trim();
   return code === '' ? relative : `${NetworkConst.baseUrl}/${code}/${NetworkConst.apiSegment}${relative}`;
 }
+
+/**
+ * The absolute address of an item's first detail read, as the data source asks for it; null when it
+ * would not ask, or without a language (the client's own base then decides).
+ */
+export function firstDetailReadAddress(kind: DetailKind, language: string, nid: string): string | null {
+  const code = language.trim();
+  return code !== '' && isRequestable(nid, code) ? getUrl(DETAIL_ENDPOINTS[kind].first, code, nid, NID_FILTER) : null;
+}

@@ -39,6 +39,8 @@ import { NewsDetailRepository } from '../../domain/repositories/news_detail_repo
 import { loadedSharedAudioPlayer, loadSharedAudioPlayer } from '../widgets/audio/shared_audio_player';
 import { previewArticle, TableDetailRepository } from '../../testing/audio_ui_harness';
 import { OrvNewsDetailPage } from './orv_news_detail_page';
+import { CONTENT_PENDING_ATTRIBUTE } from '../../../platform/tasks/first_content';
+import { holdFirstContent } from '../../../platform/tasks/testing/hold_first_content';
 import { preloadWebView } from '../../../components/presentation/web/orv_news_web_view';
 import { TranslateTextUsecase } from '../../../location_language/domain/usecases/translate_text_usecase';
 
@@ -382,6 +384,21 @@ describe('related news, the tracker and the related podcast', () => {
     await showPage(previewArticle({ id: '1' }));
     expect(details.requests.filter((r) => r.startsWith('podcast'))).toEqual(asked);
     expect(screen.queryAllByTestId('relatedAudioControls')).toHaveLength(asked.length);
+  });
+
+  it('reads the related podcast and articles once the first content is drawn; their spinner holds nothing back', async () => {
+    details.answers.set('article 1 en', detail({ id: '1', relatedAudio: new RelatedAudioEntity('9', 'en', 'Episode') }));
+    details.answers.set('podcast 9 en', detail({ id: '9', type: OrvNewsArticleType.podcast, title: 'Related episode', podcastUrl: 'https://audio.test/9.mp3' }));
+    details.related.set('1', [previewArticle({ id: '7', title: 'Related seven' })]);
+    const gate = holdFirstContent();
+    await showPage(previewArticle({ id: '1' }));
+    const later = () => details.requests.filter((request) => request.startsWith('related') || request.startsWith('podcast'));
+    expect(later()).toEqual([]);
+    expect(screen.getByTestId('relatedLoading')).not.toHaveAttribute(CONTENT_PENDING_ATTRIBUTE);
+    await act(() => gate.release());
+    await flush();
+    expect(later().sort()).toEqual(['podcast 9 en', 'related 1']);
+    expect(screen.getByText('Related seven')).toBeTruthy();
   });
 });
 

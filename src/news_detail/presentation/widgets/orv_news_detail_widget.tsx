@@ -7,8 +7,7 @@ import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layout
 import { OrvNewsSimpleAlertWidget } from '../../../components/presentation/layouts/orv_news_simple_alert_widget';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
 import { KalturaPlayerWidgetPrefix } from '../../../components/presentation/player/kaltura/kaltura_player';
-import { KalturaPlayerWidget } from '../../../components/presentation/player/kaltura/kaltura_player_widget';
-import { YouTubePlayerWidget } from '../../../components/presentation/player/youtube/youtube_player_widget';
+import { LazyKalturaPlayerWidget as KalturaPlayerWidget, LazyYouTubePlayerWidget as YouTubePlayerWidget } from '../../../components/presentation/player/lazy_video_players';
 import { PullToRefresh } from '../../../components/presentation/refresh/pull_to_refresh';
 import { OrvNewsButtonUpWidget } from '../../../components/presentation/tag_button/orv_news_button_up_widget';
 import { OrvNewsButtonWidget } from '../../../components/presentation/tag_button/orv_news_button_widget';
@@ -29,6 +28,7 @@ import { useCubit } from '../../../platform/cubit/use_cubit';
 import { useScreenCubit } from '../../../platform/cubit/use_screen_cubit';
 import { ImageRefresherToken } from '../../../platform/image_cache/image_refresher';
 import { logger } from '../../../platform/logger/logger';
+import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
 import type { OrvNewsArticleDetailEntity, OrvNewsArticleEntity } from '../../../resources/domain/entities/orv_article_entity';
 import { OrvNewsCardTypeArticle } from '../../../resources/domain/entities/orv_news_card_type';
@@ -381,7 +381,10 @@ function ListenButton({ onConfigure, onGoodConnection }: { onConfigure: () => vo
   );
 }
 
-/** The podcast an article points to, loaded in its own language when the block is first shown; nothing without one. */
+/**
+ * The podcast an article points to, loaded in its own language when the block is first shown (and
+ * the story's first content is drawn); nothing without one.
+ */
 function RelatedPodcastBlock({ item, isTablet }: { item: OrvNewsArticleDetailEntity; isTablet: boolean }) {
   const id = item.relatedAudio?.id.trim() ?? '';
   if (id === '') return null;
@@ -394,9 +397,11 @@ function RelatedPodcast({ id, language, isTablet }: { id: string; language: stri
   const cubit = useScreenCubit(() => InjectionModule.injector.get(AudioRelatedCubit));
   const resource = useCubit(cubit, (state) => state.resource);
   const player = useSharedAudioPlayer();
+  // Below the story: read once its first content is drawn.
+  const firstContentShown = useFirstContentShown();
   useEffect(() => {
-    void cubit.getDataPodcast(language, id);
-  }, [cubit, language, id]);
+    if (firstContentShown) void cubit.getDataPodcast(language, id);
+  }, [cubit, language, id, firstContentShown]);
   if (!resource.isSuccess || player === null) return null;
   return (
     <section className={styles.relatedPodcast} aria-label={s.titleRelatedPodcasts}>

@@ -10,6 +10,7 @@ import { useScreenContext } from '../../../resources/utils/use_screen_context';
 import { relatedDetailRouteFrom, relatedGridCellWidth, relatedGridColumns } from '../../domain/entities/detail_rules';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { useScreenCubit } from '../../../platform/cubit/use_screen_cubit';
+import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import { TextToAudioScope, useDetailRoute } from '../application/detail_screen_scopes';
 import { NewsRelatedCubit } from '../application/news_related_cubit';
 import { useSharedAudioPlayer, useSharedAudioPlayerState } from './audio/shared_audio_player';
@@ -77,16 +78,19 @@ export function RelatedAndTrackerNewsWidget({ articles, header, onTap, isTablet 
 }
 
 /**
- * The related articles of an item, loaded when the block is first shown: a spinner until they
+ * The related articles of an item, loaded when the block is first shown (and the screen's first
+ * content is drawn): a spinner until they
  * have been read (a failed read keeps it), then the list; nothing when there are none.
  */
 export function RelatedArticlesBlock({ nid, isTablet, onTap }: { nid: string; isTablet: boolean; onTap?: () => void }) {
   const s = useS();
   const cubit = useScreenCubit(() => InjectionModule.injector.get(NewsRelatedCubit));
   const resource = useCubit(cubit, (state) => state.resource);
+  // Below the item: read once its first content is drawn, and its spinner holds nothing back.
+  const firstContentShown = useFirstContentShown();
   useEffect(() => {
-    void cubit.getNewsRelated(nid);
-  }, [cubit, nid]);
-  if (!resource.isSuccess) return <OrvNewsCircularProgress size={50} testId="relatedLoading" />;
+    if (firstContentShown) void cubit.getNewsRelated(nid);
+  }, [cubit, nid, firstContentShown]);
+  if (!resource.isSuccess) return <OrvNewsCircularProgress size={50} holdsFirstContent={false} testId="relatedLoading" />;
   return resource.data.length === 0 ? null : <RelatedAndTrackerNewsWidget articles={resource.data} header={s.titleRelatedArticles} onTap={onTap} isTablet={isTablet} />;
 }

@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { KalturaPlayerWidgetPrefix } from '../../../components/presentation/player/kaltura/kaltura_player';
-import { KalturaPlayerWidget } from '../../../components/presentation/player/kaltura/kaltura_player_widget';
-import { YouTubePlayerWidget } from '../../../components/presentation/player/youtube/youtube_player_widget';
+import { LazyKalturaPlayerWidget as KalturaPlayerWidget, LazyYouTubePlayerWidget as YouTubePlayerWidget } from '../../../components/presentation/player/lazy_video_players';
 import { OrvNewsWebView } from '../../../components/presentation/web/orv_news_web_view';
 import { VisibilityWhenConnectivityWidget } from '../../../conectivity_control/presentation/widgets/visibility_when_connectivity_widget';
 import { TranslationOrderScope } from '../../../location_language/presentation/widgets/translation_order';

@@ -1,6 +1,5 @@
 import { KalturaPlayerWidgetPrefix } from '../../../../components/presentation/player/kaltura/kaltura_player';
-import { KalturaPlayerWidget } from '../../../../components/presentation/player/kaltura/kaltura_player_widget';
-import { YouTubePlayerWidget } from '../../../../components/presentation/player/youtube/youtube_player_widget';
+import { LazyKalturaPlayerWidget as KalturaPlayerWidget, LazyYouTubePlayerWidget as YouTubePlayerWidget } from '../../../../components/presentation/player/lazy_video_players';
 import { OrvNewsImage } from '../../../../components/presentation/images/orv_news_image';
 import { OrvNewsWebView } from '../../../../components/presentation/web/orv_news_web_view';
 import { ProcessText } from '../../../../resources/utils/extensions';
