@@ -71,7 +71,6 @@ function settingsPage(input: RouteInput) {
   );
 }
 
-/** A detail route needs its article; a pasted link or a lost history entry has none. */
 /** The detail page's chunks, and the item's first read beside them when the entry names the item. */
 function preloadDetail(extra: unknown): Promise<void> {
   const article = articleOf(extra);
@@ -80,6 +79,7 @@ function preloadDetail(extra: unknown): Promise<void> {
   return OrvNewsDetailPage.preload();
 }
 
+/** A detail route needs its article; a pasted link or a lost history entry has none. */
 function detailPage(routeName: RouteName) {
   return (input: RouteInput) => {
     const article = articleOf(input.extra);

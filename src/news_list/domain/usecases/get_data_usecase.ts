@@ -49,9 +49,9 @@ const NO_ENTRIES: readonly never[] = [];
  * Always a success: a failed read only leaves its part of a section empty.
  *
  * With `onFirstPart`, the first screen's part (the latest stories and the banners above them) is
- * handed over as soon as it is read, when it has latest stories. While the
- * opened screen's first content is not drawn yet, the other reads then wait for it: on a slow line
- * they would share the content server's few connections with the lead story's picture.
+ * handed over as soon as it is read, when it has latest stories. While the opened screen's first
+ * content is not drawn yet, the other reads then wait for it: on a slow line they would share the
+ * content server's few connections with the lead story's picture.
  */
 export class GetDataUsecase {
   constructor(private readonly repository: NewsListRepository) {}
