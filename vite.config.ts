@@ -8,6 +8,7 @@ import { inlineEntryCss } from './tools/build/inline_entry_css';
 import { precompress } from './tools/build/precompress';
 import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/build/push_worker_plugin';
 import { pureLibraryCalls } from './tools/build/pure_library_calls';
+import { laterChunkGroups } from './tools/build/later_chunk_groups';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -52,10 +53,17 @@ export default defineConfig(({ mode, command }) => {
   for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) process.env[name] ??= value;
   const hosts = policyHostsFromSettings(BuildSettings, mode);
   const policy = contentSecurityPolicy(hosts);
+  // The feed's modules that a first visit loads right after the entry keep their own chunks.
+  const chunks = laterChunkGroups([
+    'src/news_list/presentation/pages/orv_news_list_page.tsx',
+    'src/news_list/di/news_list_data_registration.ts',
+    'src/news_list/presentation/widgets/orv_news_list_screen.tsx',
+  ]);
   return {
     plugins: [
       react(),
       pureLibraryCalls(['react-router']),
+      chunks.plugin,
       contentSecurityPolicyMeta(policy, command === 'build'),
       preconnectHosts({ cors: hosts.content.slice(0, 1), plain: [...hosts.content.slice(0, 1), ...hosts.media] }, command === 'build'),
       pushWorkerScript('src/platform/messaging/service_worker/push_worker_entry.ts'),
@@ -124,6 +132,7 @@ export default defineConfig(({ mode, command }) => {
       // One style sheet for the whole app (13 kB gzip), put into the page: a screen's chunk then
       // brings no style sheets of its own, each a round trip on a slow line.
       cssCodeSplit: false,
+      rolldownOptions: { output: { codeSplitting: chunks.codeSplitting, chunkFileNames: chunks.chunkFileNames } },
     },
   };
 });

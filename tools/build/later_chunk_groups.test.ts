@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { laterChunkGroups } from './later_chunk_groups';
+
+// main.tsx imports logger statically and the feed page and a story page on demand; both pages
+// import the card, and the feed page the list.
+const GRAPH: Record<string, { isEntry?: boolean; importedIds: string[] }> = {
+  '/app/index.html': { isEntry: true, importedIds: ['/app/src/main.tsx'] },
+  '/app/src/main.tsx': { importedIds: ['/app/src/logger.ts'] },
+  '/app/src/logger.ts': { importedIds: [] },
+  '/app/src/feed/page.tsx': { importedIds: ['/app/src/feed/list.tsx', '/app/src/card.tsx', '/app/src/logger.ts'] },
+  '/app/src/feed/list.tsx': { importedIds: [] },
+  '/app/src/card.tsx': { importedIds: ['/app/src/card_text.ts'] },
+  '/app/src/card_text.ts': { importedIds: [] },
+  '/app/src/story/page.tsx': { importedIds: ['/app/src/story/body.tsx', '/app/src/card.tsx'] },
+  '/app/src/story/body.tsx': { importedIds: [] },
+};
+
+function groupsAfterBuild(firstScreen: string[]) {
+  const chunks = laterChunkGroups(firstScreen);
+  const graph = {
+    getModuleIds: () => Object.keys(GRAPH)[Symbol.iterator](),
+    getModuleInfo: (id: string) => (GRAPH[id] ? { isEntry: GRAPH[id].isEntry ?? false, importedIds: GRAPH[id].importedIds } : null),
+  };
+  chunks.readGraph(graph);
+  const [entry, later] = chunks.codeSplitting.groups;
+  return { entry: (id: string) => entry.name(id), later: (id: string) => later.name(id), chunks };
+}
+
+describe('laterChunkGroups', () => {
+  it('keeps the entry in one file, leaves the first screen alone and groups the other shared code', () => {
+    const { entry, later } = groupsAfterBuild(['src/feed/page.tsx']);
+    expect.soft(['/app/src/main.tsx', '/app/src/logger.ts'].map(entry)).toEqual(['index', 'index']);
+    expect.soft(['/app/src/main.tsx', '/app/src/logger.ts'].map(later)).toEqual([null, null]);
+    // The feed page's static imports, also those it shares with the story, keep their own chunks.
+    expect.soft(['/app/src/feed/list.tsx', '/app/src/card.tsx', '/app/src/card_text.ts'].map(later)).toEqual([null, null, null]);
+    expect.soft(['/app/src/story/body.tsx', '/app/src/feed/list.tsx'].map(entry)).toEqual([null, null]);
+    expect(later('/app/src/story/body.tsx')).toBe('shared');
+  });
+
+  it('groups code a later screen shares once no first-screen module holds it', () => {
+    const { later } = groupsAfterBuild([]);
+    expect(['/app/src/card.tsx', '/app/src/card_text.ts', '/app/src/logger.ts'].map(later)).toEqual(['shared', 'shared', null]);
+  });
+
+  it('names grouped chunks by their hash alone', () => {
+    const { chunks } = groupsAfterBuild([]);
+    expect(chunks.chunkFileNames({ name: 'shared~story~feed~settings' })).toBe('assets/shared-[hash].js');
+    expect(chunks.chunkFileNames({ name: 'orv_news_detail_page' })).toBe('assets/[name]-[hash].js');
+  });
+});
