@@ -19,6 +19,7 @@ import { memoryAudioPlatform } from '../testing/memory_audio_platform';
 import { AudioPlatformToken } from './audio_platform';
 import { registerAudioPlayerDependencies } from './audio_player_registration';
 import { registerDetailDataDependencies } from './detail_data_registration';
+import { registerDetailScreenDependencies } from './detail_screen_registration';
 import { NewsDetailProvider } from './news_detail_provider';
 import { registerNewsDetailDependencies } from './news_detail_registration';
 import { registerReadAloudDependencies } from './read_aloud_registration';
@@ -109,6 +110,16 @@ describe("the detail package's registration", () => {
     const { injector, registered } = arrange();
     register(injector);
     expect(registered).toEqual(entries([area]));
+  });
+
+  it("a detail screen registers all but the audio part, which the player's chunk adds in its own order", () => {
+    const { injector, registered } = arrange();
+    registerDetailScreenDependencies(injector, { engine: () => new FakeSpeechEngine() });
+    expect(registered).toEqual(entries(['reads', 'readAloud', 'export']));
+    expect(injector.isRegistered(AudioFileCubit)).toBe(false);
+
+    registerAudioPlayerDependencies(injector);
+    expect(registered).toEqual([...entries(['reads', 'readAloud', 'export']), ...entries(['audio'])]);
   });
 
   it('gives every screen fresh holders and the whole app one player; an existing player keeps its handler out', async () => {

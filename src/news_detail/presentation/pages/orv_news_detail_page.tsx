@@ -18,8 +18,7 @@ import { useScreenContext } from '../../../resources/utils/use_screen_context';
 import { OrvNewsSavedArticlesWidget } from '../../../saving_articles/presentation/widgets/orv_news_saved_articles_widget';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { registerDetailPlatformDependencies } from '../../di/detail_platform_registration';
-import { registerNewsDetailDependencies } from '../../di/news_detail_registration';
-import { registerReadAloudDependencies } from '../../di/read_aloud_registration';
+import { registerDetailScreenDependencies } from '../../di/detail_screen_registration';
 import { DetailArticleCubit } from '../application/detail_article_cubit';
 import { DetailArticleScope, DetailRouteContext, TextToAudioScope } from '../application/detail_screen_scopes';
 import { TextToAudioCubit } from '../application/text_to_audio_cubit';
@@ -31,9 +30,9 @@ import { OrvNewsDetailWidget } from '../widgets/orv_news_detail_widget';
 import { OrvNewsSharedButtonWidget } from '../widgets/orv_news_shared_button_widget';
 import styles from '../widgets/detail.module.css';
 
-// What the detail screens look up, registered with their chunk before any of them renders.
-registerNewsDetailDependencies(InjectionModule.injector);
-registerReadAloudDependencies(InjectionModule.injector);
+// What the detail screens look up, registered with their chunk before any of them renders; the
+// audio services come with the app-wide player.
+registerDetailScreenDependencies(InjectionModule.injector);
 registerTranslationDependencies(InjectionModule.injector);
 registerDetailPlatformDependencies(InjectionModule.injector);
 
