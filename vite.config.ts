@@ -58,7 +58,11 @@ export default defineConfig(({ mode, command }) => {
     'src/news_list/presentation/pages/orv_news_list_page.tsx',
     'src/news_list/di/news_list_data_registration.ts',
     'src/news_list/presentation/widgets/orv_news_list_screen.tsx',
-  ]);
+  ], {
+    // The article markup's parser and its parts (CommonJS), which the story, the web view and
+    // translation share.
+    article_markup: ['html-react-parser', 'html-dom-parser', 'domhandler', 'domelementtype', 'react-property', 'style-to-js', 'style-to-object', 'inline-style-parser', 'dompurify'],
+  });
   return {
     plugins: [
       react(),

@@ -1,5 +1,5 @@
 // Modules the app loads on first use (the store's box layer, the in-memory file system, the push
-// package's work, the slider's engine, the video players) are loaded
+// package's work, the slider's engine, the video players, the article markup) are loaded
 // once here, so tests that let pending work settle by a few turns of the event loop do not also
 // wait for their first transform.
 await Promise.all([
@@ -11,5 +11,6 @@ await Promise.all([
   import('../src/notification_push/presentation/widgets/push_listener_runtime'),
   import('../src/components/presentation/pager/slider').then((slider) => slider.loadSliderEngine()),
   import('../src/components/presentation/player/lazy_video_players').then((players) => players.preloadVideoPlayers()),
+  import('../src/components/presentation/text/format_html/lazy_format_html').then((html) => html.preloadHtmlCode()),
 ]);
 export {};

@@ -5,25 +5,32 @@ import { laterChunkGroups } from './later_chunk_groups';
 // import the card, and the feed page the list.
 const GRAPH: Record<string, { isEntry?: boolean; importedIds: string[] }> = {
   '/app/index.html': { isEntry: true, importedIds: ['/app/src/main.tsx'] },
-  '/app/src/main.tsx': { importedIds: ['/app/src/logger.ts'] },
+  '/app/src/main.tsx': { importedIds: ['/app/src/logger.ts', '/app/node_modules/shared-lib/index.js'] },
   '/app/src/logger.ts': { importedIds: [] },
   '/app/src/feed/page.tsx': { importedIds: ['/app/src/feed/list.tsx', '/app/src/card.tsx', '/app/src/logger.ts'] },
   '/app/src/feed/list.tsx': { importedIds: [] },
   '/app/src/card.tsx': { importedIds: ['/app/src/card_text.ts'] },
   '/app/src/card_text.ts': { importedIds: [] },
   '/app/src/story/page.tsx': { importedIds: ['/app/src/story/body.tsx', '/app/src/card.tsx'] },
-  '/app/src/story/body.tsx': { importedIds: [] },
+  '/app/src/story/body.tsx': { importedIds: ['/app/node_modules/parser/lib/index.js', '/app/node_modules/shared-lib/index.js'] },
+  '/app/node_modules/parser/lib/index.js': { importedIds: [] },
+  '/app/node_modules/shared-lib/index.js': { importedIds: [] },
 };
 
+type Group = { debugName?: string; name: unknown; test?: unknown };
+const named = (groups: readonly Group[], debugName: string) => groups.find((group) => group.debugName === debugName)!;
+
 function groupsAfterBuild(firstScreen: string[]) {
-  const chunks = laterChunkGroups(firstScreen);
+  const chunks = laterChunkGroups(firstScreen, { markup: ['parser', 'shared-lib'] });
   const graph = {
     getModuleIds: () => Object.keys(GRAPH)[Symbol.iterator](),
     getModuleInfo: (id: string) => (GRAPH[id] ? { isEntry: GRAPH[id].isEntry ?? false, importedIds: GRAPH[id].importedIds } : null),
   };
   chunks.readGraph(graph);
-  const [entry, later] = chunks.codeSplitting.groups;
-  return { entry: (id: string) => entry.name(id), later: (id: string) => later.name(id), chunks };
+  const groups: readonly Group[] = chunks.codeSplitting.groups;
+  const nameOf = (debugName: string) => named(groups, debugName).name as (id: string) => string | null;
+  const library = named(groups, 'markup');
+  return { entry: nameOf('entry'), later: nameOf('later'), library: (id: string) => (library.test as (id: string) => boolean)(id), chunks };
 }
 
 describe('laterChunkGroups', () => {
@@ -40,6 +47,11 @@ describe('laterChunkGroups', () => {
   it('groups code a later screen shares once no first-screen module holds it', () => {
     const { later } = groupsAfterBuild([]);
     expect(['/app/src/card.tsx', '/app/src/card_text.ts', '/app/src/logger.ts'].map(later)).toEqual(['shared', 'shared', null]);
+  });
+
+  it("puts a named library group's packages in its chunk, but for what the entry has", () => {
+    const { library } = groupsAfterBuild([]);
+    expect(['/app/node_modules/parser/lib/index.js', '/app/node_modules/shared-lib/index.js', '/app/src/story/body.tsx'].map(library)).toEqual([true, false, false]);
   });
 
   it('names grouped chunks by their hash alone', () => {

@@ -30,8 +30,13 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[], into: Set<s
  * (so the first screen's script is one file), and the static imports of `firstScreenModules`, the
  * feed's modules a first visit loads right after the entry (merging would add other screens' code
  * to them).
+ *
+ * `libraryGroups` names packages that go in one chunk of their own (by the group's name) wherever
+ * they are used. CommonJS packages that several later chunks share belong there: split among the
+ * grouped chunks, they made the bundler move its module helpers out of the entry into a file of
+ * their own, one more request before the first screen.
  */
-export function laterChunkGroups(firstScreenModules: readonly string[]) {
+export function laterChunkGroups(firstScreenModules: readonly string[], libraryGroups: Readonly<Record<string, readonly string[]>> = {}) {
   const entryCode = new Set<string>();
   const firstScreenCode = new Set<string>();
   /** Notes which modules each set holds, once the build knows the whole graph. */
@@ -47,8 +52,17 @@ export function laterChunkGroups(firstScreenModules: readonly string[]) {
       readGraph(this);
     },
   };
+  const libraries = Object.entries(libraryGroups).map(([name, packages]) => ({
+    name,
+    debugName: name,
+    // Never what the entry has already.
+    test: (id: string) => !entryCode.has(id) && packages.some((pkg) => id.includes(`/node_modules/${pkg}/`)),
+    priority: 3,
+    includeDependenciesRecursively: false,
+  }));
   const codeSplitting = {
     groups: [
+      ...libraries,
       // The entry's code stays one file.
       { name: (id: string) => (entryCode.has(id) ? 'index' : null), debugName: 'entry', priority: 2, includeDependenciesRecursively: false },
       {

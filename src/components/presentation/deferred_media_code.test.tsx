@@ -5,12 +5,13 @@ import { installSliderStubs } from './test_support/slider_stubs';
 // Fresh modules: the test set-up has loaded the players' and the slider's code already.
 async function freshModules() {
   vi.resetModules();
-  const [{ holdFirstContent }, players, slider] = await Promise.all([
+  const [{ holdFirstContent }, players, slider, html] = await Promise.all([
     import('../../platform/tasks/testing/hold_first_content'),
     import('./player/lazy_video_players'),
     import('./pager/slider'),
+    import('./text/format_html/lazy_format_html'),
   ]);
-  return { gate: holdFirstContent(), players, slider };
+  return { gate: holdFirstContent(), players, slider, html };
 }
 
 describe('code that waits for the first content', () => {
@@ -58,6 +59,53 @@ describe('code that waits for the first content', () => {
       expect(pages).toEqual([1]);
     } finally {
       stubs.restore();
+    }
+  });
+
+  it('article markup and all under its gate wait for the markup code, which comes after the first content', async () => {
+    const { gate, html } = await freshModules();
+    render(
+      <>
+        <h1>title</h1>
+        <html.HtmlCodeGate fallback={<p>loading the text</p>}>
+          <html.FormatHtmlWidget html="<p>the story</p>" />
+          <p>tags</p>
+        </html.HtmlCodeGate>
+      </>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('title')).toBeInTheDocument();
+    expect(screen.getByText('loading the text')).toBeInTheDocument();
+    expect(screen.queryByText('tags')).toBeNull();
+    await act(() => gate.release());
+    expect(await screen.findByText('the story')).toBeInTheDocument();
+    expect(screen.getByText('tags')).toBeInTheDocument();
+    expect(screen.queryByText('loading the text')).toBeNull();
+  });
+
+  it('markup code that does not load says so, and a retry loads it', async () => {
+    let reachable = false;
+    vi.doMock('./text/format_html/format_html_widget', () => {
+      if (!reachable) throw new Error('offline');
+      return { FormatHtmlWidget: ({ html }: { html: string }) => <p>{html}</p> };
+    });
+    try {
+      const { gate, html } = await freshModules();
+      const { SScope } = await import('../../internationalization/s_scope');
+      await gate.release();
+      render(
+        <SScope locale="en">
+          <html.HtmlCodeGate>
+            <html.FormatHtmlWidget html="the story" />
+          </html.HtmlCodeGate>
+        </SScope>,
+      );
+      expect(await screen.findByTestId('htmlCodeUnavailable')).toBeInTheDocument();
+      reachable = true;
+      act(() => screen.getByTestId('htmlCodeRetry').click());
+      expect(await screen.findByText('the story')).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('./text/format_html/format_html_widget');
     }
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CONTENT_PENDING_ATTRIBUTE, firstContentShown, showsFirstContent, watchFirstContent, whenFirstContentShown } from './first_content';
+import { CONTENT_PENDING_ATTRIBUTE, firstContentShown, DECODE_WAIT_MAX_MS, showsFirstContent, watchFirstContent, whenFirstContentShown } from './first_content';
 
 /** A lead picture whose loading and layout the test decides (jsdom loads and lays out nothing). */
 function leadPicture(root: HTMLElement, { complete, rendered }: { complete: boolean; rendered: boolean }): HTMLImageElement {
@@ -71,6 +71,39 @@ describe('first content', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(opened).toHaveBeenCalledTimes(2);
     expect(firstContentShown()).toBe(true);
+  });
+
+  it('waits for a loaded lead picture to be decoded, also when decoding fails', async () => {
+    vi.useFakeTimers();
+    const root = document.body.appendChild(document.createElement('div'));
+    const decoded: (() => void)[] = [];
+    const failed: ((error: Error) => void)[] = [];
+    for (const outcome of [decoded, failed]) {
+      const picture = leadPicture(root, { complete: true, rendered: true });
+      picture.decode = () => new Promise<void>((resolve, reject) => void (outcome === decoded ? decoded.push(resolve) : failed.push(reject)));
+    }
+    const opened = vi.fn();
+    void watchFirstContent(root, Promise.resolve()).then(opened);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).not.toHaveBeenCalled();
+    decoded[0]();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).not.toHaveBeenCalled();
+    failed[0](new Error('not an image'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it('a decoding that never ends holds the gate for a moment only', async () => {
+    vi.useFakeTimers();
+    const root = document.body.appendChild(document.createElement('div'));
+    leadPicture(root, { complete: true, rendered: true }).decode = () => new Promise<void>(() => undefined);
+    const opened = vi.fn();
+    void watchFirstContent(root, Promise.resolve()).then(opened);
+    await vi.advanceTimersByTimeAsync(DECODE_WAIT_MAX_MS - 50);
+    expect(opened).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toHaveBeenCalledOnce();
   });
 
   it('opens once the loading indicator is gone', async () => {

@@ -9,6 +9,8 @@
 export const CONTENT_PENDING_ATTRIBUTE = 'data-content-pending';
 /** The gate opens after this long whatever the screen shows, so a stuck picture holds nothing back. */
 export const FIRST_CONTENT_MAX_WAIT_MS = 5000;
+/** How long loaded lead pictures may take to be decoded before the gate opens anyway. */
+export const DECODE_WAIT_MAX_MS = 500;
 
 let gate: Promise<void> | null = null;
 let opened = true;
@@ -36,10 +38,26 @@ function rendered(element: Element): boolean {
  */
 export function showsFirstContent(root: ParentNode): boolean {
   if (root.querySelector(`[${CONTENT_PENDING_ATTRIBUTE}]`)) return false;
-  for (const picture of root.querySelectorAll('img[fetchpriority="high"]')) {
-    if (!(picture as HTMLImageElement).complete || !rendered(picture)) return false;
+  for (const picture of leadPictures(root)) {
+    if (!picture.complete || !rendered(picture)) return false;
   }
   return true;
+}
+
+function leadPictures(root: ParentNode): HTMLImageElement[] {
+  return [...root.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')];
+}
+
+/** Resolves once `pictures` are decoded (or could not be), and after `maxWaitMs` whatever happens. */
+function whenDecoded(pictures: readonly HTMLImageElement[], maxWaitMs: number): Promise<void> {
+  if (pictures.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs);
+    void Promise.all(pictures.map((picture) => picture.decode?.().catch(() => undefined))).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 function afterPaint(run: () => void): void {
@@ -58,22 +76,25 @@ export function watchFirstContent(root: HTMLElement, shown: Promise<void>, maxWa
     let done = false;
     let screenUp = false;
     const check = () => {
-      if (screenUp && showsFirstContent(root)) open();
+      if (screenUp && showsFirstContent(root)) open(leadPictures(root));
     };
     const observer = typeof MutationObserver === 'function' ? new MutationObserver(check) : null;
-    const open = () => {
+    const open = (pictures: readonly HTMLImageElement[] = []) => {
       if (done) return;
       done = true;
       observer?.disconnect();
       root.removeEventListener('load', check, true);
       root.removeEventListener('error', check, true);
       clearTimeout(timer);
-      afterPaint(() => {
-        opened = true;
-        resolve();
-      });
+      // A loaded picture is painted only once decoded, which the browser may do a few frames later.
+      void whenDecoded(pictures, DECODE_WAIT_MAX_MS).then(() =>
+        afterPaint(() => {
+          opened = true;
+          resolve();
+        }),
+      );
     };
-    const timer = setTimeout(open, maxWaitMs);
+    const timer = setTimeout(() => open(), maxWaitMs);
     observer?.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: [CONTENT_PENDING_ATTRIBUTE, 'style', 'class', 'src'] });
     // Load and error events do not bubble, but they can be caught on the way down.
     root.addEventListener('load', check, true);

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FormatHtmlWidget } from '../../../src/components/presentation/text/format_html/format_html_widget';
+import { preloadHtmlCode } from '../../../src/components/presentation/text/format_html/lazy_format_html';
 import { ConnectivityControlProvider } from '../../../src/conectivity_control/di/connectivity_control_provider';
 import { BuildSettings } from '../../../src/config/build_settings';
 import { InjectionModule } from '../../../src/di/di_injection_module';
@@ -40,6 +41,8 @@ ConnectivityControlProvider.registerDependencies();
 registerTranslationDependencies(injector);
 registerReadAloudDependencies(injector);
 CloudApps.setDefaultApp(await new LocalCloudPlatform().initializeApp(null));
+// The translated blocks draw the markup once its code is in; the app loads it after the first content.
+await preloadHtmlCode();
 const language = injector.get(LanguageCubit);
 language.setLocale('en');
 language.setTranslateLocale('fr');

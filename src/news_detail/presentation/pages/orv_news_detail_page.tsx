@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { OrvNewsReadWatchLaterWidget } from '../../../components/presentation/cards/orv_news_read_watch_later_widget';
 import { OrvNewsCardSizeSmall } from '../../../components/presentation/cards/orv_news_card_size';
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
+import { inlineThemeAssets } from '../../../components/presentation/images/theme_assets';
 import { OrvNewsAppBar } from '../../../components/presentation/layouts/orv_news_app_bar';
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -35,6 +36,16 @@ import styles from '../widgets/detail.module.css';
 registerDetailScreenDependencies(InjectionModule.injector);
 registerTranslationDependencies(InjectionModule.injector);
 registerDetailPlatformDependencies(InjectionModule.injector);
+
+// The icons of a story's first screen (app bar, kicker, listen and translate buttons) come with the
+// page's code.
+inlineThemeAssets(
+  import.meta.glob<string>(['/public/assets/svg/{arrow-left,icon-article,read-later,read-later-saved,share,sound-max,translate}.svg'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 const log = logger('news-detail');
 const SMALL = new OrvNewsCardSizeSmall();

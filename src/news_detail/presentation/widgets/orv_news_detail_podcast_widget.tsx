@@ -6,7 +6,7 @@ import { OrvNewsCardSizeLarge } from '../../../components/presentation/cards/orv
 import { OrvNewsImage } from '../../../components/presentation/images/orv_news_image';
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
-import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
+import { FormatHtmlWidget, HtmlCodeGate } from '../../../components/presentation/text/format_html/lazy_format_html';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useS } from '../../../internationalization/s_scope';
 import { LanguageCubit } from '../../../location_language/presentation/application/language_cubit';
@@ -54,10 +54,14 @@ export function OrvNewsDetailPodcastWidget({ article, isTablet }: { article: Orv
   if (!resource.isSuccess) return <OrvNewsCircularProgress testId="detailLoading" />;
   return (
     <div className={styles.scroller} data-testid="podcastDetail">
+      {/* The player and the markup code load once the first content is drawn: these wait for them, not it. */}
       {player === null ? (
-        <OrvNewsCircularProgress size={50} />
+        <OrvNewsCircularProgress size={50} holdsFirstContent={false} />
       ) : (
-        <OrvNewsPodcastDetailBodySection podcast={resource.data} topic={article.topic} player={player} isTablet={isTablet} related={false} />
+        // The description is markup: the episode draws with it, so nothing under it moves.
+        <HtmlCodeGate fallback={<OrvNewsCircularProgress size={50} holdsFirstContent={false} />}>
+          <OrvNewsPodcastDetailBodySection podcast={resource.data} topic={article.topic} player={player} isTablet={isTablet} related={false} />
+        </HtmlCodeGate>
       )}
       <div className={styles.padded}>
         <RelatedArticlesBlock nid={article.id} isTablet={isTablet} />

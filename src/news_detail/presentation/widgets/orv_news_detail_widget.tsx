@@ -13,7 +13,7 @@ import { OrvNewsButtonUpWidget } from '../../../components/presentation/tag_butt
 import { OrvNewsButtonWidget } from '../../../components/presentation/tag_button/orv_news_button_widget';
 import { OrvNewsTagWidget } from '../../../components/presentation/tag_button/orv_news_tag_widget';
 import { OrvNewsTextHeaderWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
-import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
+import { FormatHtmlWidget, HtmlCodeGate } from '../../../components/presentation/text/format_html/lazy_format_html';
 import { OrvNewsWebView } from '../../../components/presentation/web/orv_news_web_view';
 import { InjectionModule } from '../../../di/di_injection_module';
 import type { S } from '../../../internationalization/s';
@@ -219,68 +219,73 @@ function DetailContent({ article, item, showTranslation, onShowTranslation, paus
             )}
             <div className={styles.featured}>{onGoodConnection(<FeaturedMedia item={item} pauseVideos={pauseVideos} image={image} />, image)}</div>
             {withConnection(<Caption item={item} {...translatable} />)}
-            <div className={styles.lead} data-testid="detailLead">
-              <TranslationWidget
-                {...translatable}
-                text={item.subtitle}
-                isHtml
-                readAloud="lead"
-                builder={(text) => <FormatHtmlWidget html={ProcessText.deleteSpacesInsertedByTranslation(text)} boldParagraph />}
-              />
-            </div>
-            <ListenButton onConfigure={() => openSettings('openTextToSpeechFirstTime')} onGoodConnection={onGoodConnection} />
-            <div className={styles.translateButton}>
-              {onGoodConnection(
-                <OrvNewsButtonWidget
-                  label={translateLabelText(s, translateButtonLabel({ showTranslation, contentLanguage: from, translateLanguage: translateLocale, translateLanguageName: languageCubit.getTranslateLocaleName(s) }))}
-                  icon={DetailAssets.translate}
-                  iconHeight={16}
-                  onPressed={onTranslate}
-                  testId="translateButton"
-                />,
-              )}
-            </div>
-            <section className={styles.story} data-testid="detailStory">
-              {item.paragraphs.length > 0 ? (
-                <NewsStoryParagraphsWidget
-                  paragraphs={item.paragraphs}
-                  pageAddress={pageAddress}
-                  plainHtml={plainHtml}
-                  boldHtml={boldHtml}
-                  pauseVideos={pauseVideos}
-                  pauseAudio={pauseAppAudio}
-                />
-              ) : (
-                <TranslationByBlockWidget html={item.body} builder={plainHtml} pauseVideos={pauseVideos} pauseAudio={pauseAppAudio} />
-              )}
-            </section>
-            {item.paragraphs.length === 0 && item.liveBlogHtml !== '' && (
-              <div className={styles.spaced}>
-                <OrvNewsWebView html={item.liveBlogHtml} baseUrl={pageAddress} />
-              </div>
-            )}
-            {tags.length > 0 && (
-              <ul className={styles.tags} aria-label={s.tagsTitle}>
-                {tags.map((tag) => (
-                  <li key={tag}>
-                    <button
-                      type="button"
-                      className={styles.tagButton}
-                      onClick={() => navigator.pushNamed(RouteNames.newsNavigationalMenu, { queryParameters: { query: tag, title: tag, tag } })}
-                    >
-                      <OrvNewsTagWidget text={tag} fontSize={12} />
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )}
-            <div className={styles.endSave}>
-              <SaveRow article={article} kind="article" />
-            </div>
-            {onGoodConnection(<RelatedPodcastBlock item={item} isTablet={isTablet} />)}
-            {item.newsTracker.length > 0 &&
-              withConnection(<RelatedAndTrackerNewsWidget articles={item.newsTracker} header={s.newsTracker} onTap={onPauseVideos} isTablet={isTablet} />)}
-            {withConnection(<RelatedArticlesBlock nid={article.id} isTablet={isTablet} onTap={onPauseVideos} />)}
+            {/* The lead and all under it wait for the markup code; the title and picture above draw first. */}
+            <HtmlCodeGate fallback={<OrvNewsCircularProgress size={40} height={96} fullBox holdsFirstContent={false} testId="detailBodyLoading" />}>
+              <>
+                <div className={styles.lead} data-testid="detailLead">
+                  <TranslationWidget
+                    {...translatable}
+                    text={item.subtitle}
+                    isHtml
+                    readAloud="lead"
+                    builder={(text) => <FormatHtmlWidget html={ProcessText.deleteSpacesInsertedByTranslation(text)} boldParagraph />}
+                  />
+                </div>
+                <ListenButton onConfigure={() => openSettings('openTextToSpeechFirstTime')} onGoodConnection={onGoodConnection} />
+                <div className={styles.translateButton}>
+                  {onGoodConnection(
+                    <OrvNewsButtonWidget
+                      label={translateLabelText(s, translateButtonLabel({ showTranslation, contentLanguage: from, translateLanguage: translateLocale, translateLanguageName: languageCubit.getTranslateLocaleName(s) }))}
+                      icon={DetailAssets.translate}
+                      iconHeight={16}
+                      onPressed={onTranslate}
+                      testId="translateButton"
+                    />,
+                  )}
+                </div>
+                <section className={styles.story} data-testid="detailStory">
+                  {item.paragraphs.length > 0 ? (
+                    <NewsStoryParagraphsWidget
+                      paragraphs={item.paragraphs}
+                      pageAddress={pageAddress}
+                      plainHtml={plainHtml}
+                      boldHtml={boldHtml}
+                      pauseVideos={pauseVideos}
+                      pauseAudio={pauseAppAudio}
+                    />
+                  ) : (
+                    <TranslationByBlockWidget html={item.body} builder={plainHtml} pauseVideos={pauseVideos} pauseAudio={pauseAppAudio} />
+                  )}
+                </section>
+                {item.paragraphs.length === 0 && item.liveBlogHtml !== '' && (
+                  <div className={styles.spaced}>
+                    <OrvNewsWebView html={item.liveBlogHtml} baseUrl={pageAddress} />
+                  </div>
+                )}
+                {tags.length > 0 && (
+                  <ul className={styles.tags} aria-label={s.tagsTitle}>
+                    {tags.map((tag) => (
+                      <li key={tag}>
+                        <button
+                          type="button"
+                          className={styles.tagButton}
+                          onClick={() => navigator.pushNamed(RouteNames.newsNavigationalMenu, { queryParameters: { query: tag, title: tag, tag } })}
+                        >
+                          <OrvNewsTagWidget text={tag} fontSize={12} />
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                )}
+                <div className={styles.endSave}>
+                  <SaveRow article={article} kind="article" />
+                </div>
+                {onGoodConnection(<RelatedPodcastBlock item={item} isTablet={isTablet} />)}
+                {item.newsTracker.length > 0 &&
+                  withConnection(<RelatedAndTrackerNewsWidget articles={item.newsTracker} header={s.newsTracker} onTap={onPauseVideos} isTablet={isTablet} />)}
+                {withConnection(<RelatedArticlesBlock nid={article.id} isTablet={isTablet} onTap={onPauseVideos} />)}
+              </>
+            </HtmlCodeGate>
             <div style={{ height: 30 }} />
           </article>
         </PullToRefresh>

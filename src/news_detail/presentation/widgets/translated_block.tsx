@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/format_html_widget';
+import { FormatHtmlWidget } from '../../../components/presentation/text/format_html/lazy_format_html';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { LanguageCubit } from '../../../location_language/presentation/application/language_cubit';
 import { TranslationWidget } from '../../../location_language/presentation/widgets/translation_widget';

@@ -5,7 +5,7 @@ import type { OrvNewsSpeedTestQuality } from '../../../../components/domain/conn
 import { OrvNewsImage } from '../../../../components/presentation/images/orv_news_image';
 import { showSnackBar } from '../../../../components/presentation/overlay/overlay_snack_bar';
 import { documentDirection, useSlider } from '../../../../components/presentation/pager/slider';
-import { FormatHtmlWidget } from '../../../../components/presentation/text/format_html/format_html_widget';
+import { FormatHtmlWidget } from '../../../../components/presentation/text/format_html/lazy_format_html';
 import { useS } from '../../../../internationalization/s_scope';
 import type { GalleryItemModel, GalleryModel } from '../../../../resources/data/models/news_story_model';
 import { isTabletOrMobile } from '../../../../resources/utils/layout';
