@@ -128,7 +128,7 @@ async function showPage(article: OrvNewsArticleEntity, routeName: RouteName = Ro
   return view;
 }
 
-async function setUp(options: { voiceChosen?: boolean; readAloud?: boolean; translateLocale?: string | null } = {}) {
+async function setUp(options: { voiceChosen?: boolean; readAloud?: boolean; translateLocale?: string | null; loadPlayer?: boolean } = {}) {
   prefs = new MemoryPreferences();
   registerAppForTests(prefs);
   if (options.readAloud ?? true) await prefs.setBool(TTS_ENABLED_KEY, true);
@@ -154,7 +154,7 @@ async function setUp(options: { voiceChosen?: boolean; readAloud?: boolean; tran
   const translateLocale = options.translateLocale === undefined ? 'fr' : options.translateLocale;
   if (translateLocale !== null) language.setTranslateLocale(translateLocale);
   analytics = () => localRecords(CloudApps.defaultApp)!.analytics.records;
-  await loadSharedAudioPlayer();
+  if (options.loadPlayer ?? true) await loadSharedAudioPlayer();
 }
 
 let resize: ReturnType<typeof installSliderStubs>;
@@ -413,6 +413,19 @@ describe('a podcast', () => {
     durationLabel: '5 min',
     audioCredit: ' Amina ',
     newsTags: '',
+  });
+
+  it('waits for the app-wide player without holding back the first content that the player waits for', async () => {
+    await setUp({ loadPlayer: false });
+    details.answers.set('podcast 30 en', episode);
+    const gate = holdFirstContent();
+    await showPage(previewArticle({ id: '30', type: OrvNewsArticleType.podcast, topic: 'The Daily Brief' }));
+    expect(screen.queryByTestId('podcastAudioControls')).toBeNull();
+    expect(screen.getByTestId('podcastDetail').querySelector(`[${CONTENT_PENDING_ATTRIBUTE}]`)).toBeNull();
+    await act(() => gate.release());
+    await flush();
+    await flush();
+    expect(screen.getByTestId('podcastAudioControls')).toBeTruthy();
   });
 
   it('shows the episode with its controls, makes it ready in the player without playing, and lists the related articles', async () => {
