@@ -9,6 +9,7 @@ import { precompress } from './tools/build/precompress';
 import { PUSH_WORKER_FILE, pushWorkerScript } from './tools/build/push_worker_plugin';
 import { pureLibraryCalls } from './tools/build/pure_library_calls';
 import { laterChunkGroups } from './tools/build/later_chunk_groups';
+import { FEED_ROUTE_MODULES, FEED_SCREEN_MODULE } from './tools/build/feed_first_visit_modules';
 
 const POLICY_PLACEHOLDER = '%ORV_CONTENT_SECURITY_POLICY%';
 
@@ -54,11 +55,7 @@ export default defineConfig(({ mode, command }) => {
   const hosts = policyHostsFromSettings(BuildSettings, mode);
   const policy = contentSecurityPolicy(hosts);
   // The feed's modules that a first visit loads right after the entry keep their own chunks.
-  const chunks = laterChunkGroups([
-    'src/news_list/presentation/pages/orv_news_list_page.tsx',
-    'src/news_list/di/news_list_data_registration.ts',
-    'src/news_list/presentation/widgets/orv_news_list_screen.tsx',
-  ], {
+  const chunks = laterChunkGroups([...FEED_ROUTE_MODULES, FEED_SCREEN_MODULE], {
     // The article markup's parser and its parts (CommonJS), which the story, the web view and
     // translation share.
     article_markup: ['html-react-parser', 'html-dom-parser', 'domhandler', 'domelementtype', 'react-property', 'style-to-js', 'style-to-object', 'inline-style-parser', 'dompurify'],

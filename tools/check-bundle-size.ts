@@ -9,6 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FEED_ROUTE_MODULES, FEED_SCREEN_MODULE } from './build/feed_first_visit_modules';
 
 interface ManifestChunk {
   file: string;
@@ -32,8 +33,7 @@ export const BUDGETS = { jsKb: 150, cssKb: 15 };
  * once the screen is up.
  */
 export const FIRST_SCREEN_MODULES = [
-  'src/news_list/presentation/pages/orv_news_list_page.tsx',
-  'src/news_list/di/news_list_data_registration.ts',
+  ...FEED_ROUTE_MODULES,
   'node_modules/workbox-window/build/workbox-window.prod.es5.mjs',
 ];
 
@@ -45,7 +45,7 @@ export const FIRST_SCREEN_MODULES = [
  * looks for a saved queue).
  */
 export const AFTER_FIRST_DRAW_MODULES = [
-  'src/news_list/presentation/widgets/orv_news_list_screen.tsx',
+  FEED_SCREEN_MODULE,
   'src/news_list/presentation/widgets/feed_later_sections.tsx',
   'src/stova/backend/storage_backend_vm.ts',
   'src/stova/box/box_impl.ts',

@@ -20,13 +20,14 @@ const GRAPH: Record<string, { isEntry?: boolean; importedIds: string[] }> = {
 type Group = { debugName?: string; name: unknown; test?: unknown };
 const named = (groups: readonly Group[], debugName: string) => groups.find((group) => group.debugName === debugName)!;
 
+const moduleGraph = (modules: typeof GRAPH) => ({
+  getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
+  getModuleInfo: (id: string) => (modules[id] ? { isEntry: modules[id].isEntry ?? false, importedIds: modules[id].importedIds } : null),
+});
+
 function groupsAfterBuild(firstScreen: string[]) {
   const chunks = laterChunkGroups(firstScreen, { markup: ['parser', 'shared-lib'] });
-  const graph = {
-    getModuleIds: () => Object.keys(GRAPH)[Symbol.iterator](),
-    getModuleInfo: (id: string) => (GRAPH[id] ? { isEntry: GRAPH[id].isEntry ?? false, importedIds: GRAPH[id].importedIds } : null),
-  };
-  chunks.readGraph(graph);
+  chunks.readGraph(moduleGraph(GRAPH));
   const groups: readonly Group[] = chunks.codeSplitting.groups;
   const nameOf = (debugName: string) => named(groups, debugName).name as (id: string) => string | null;
   const library = named(groups, 'markup');
@@ -58,5 +59,15 @@ describe('laterChunkGroups', () => {
     const { chunks } = groupsAfterBuild([]);
     expect(chunks.chunkFileNames({ name: 'shared~story~feed~settings' })).toBe('assets/shared-[hash].js');
     expect(chunks.chunkFileNames({ name: 'orv_news_detail_page' })).toBe('assets/[name]-[hash].js');
+  });
+
+  it('forgets the previous graph when a watching build starts again', () => {
+    const { entry, later, chunks } = groupsAfterBuild(['src/feed/page.tsx']);
+    // The rebuild's entry no longer imports the logger, and the feed page is gone.
+    const rebuilt = { ...GRAPH, '/app/src/main.tsx': { importedIds: [] } } as typeof GRAPH;
+    delete rebuilt['/app/src/feed/page.tsx'];
+    (chunks.plugin.buildStart as () => void)();
+    chunks.readGraph(moduleGraph(rebuilt));
+    expect([entry('/app/src/logger.ts'), later('/app/src/card.tsx')]).toEqual([null, 'shared']);
   });
 });

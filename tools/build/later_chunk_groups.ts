@@ -48,6 +48,11 @@ export function laterChunkGroups(firstScreenModules: readonly string[], libraryG
   const plugin: Plugin = {
     name: 'orv-later-chunk-groups',
     apply: 'build',
+    // A watching build reads the graph again on every rebuild.
+    buildStart() {
+      entryCode.clear();
+      firstScreenCode.clear();
+    },
     buildEnd() {
       readGraph(this);
     },
