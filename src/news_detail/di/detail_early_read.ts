@@ -1,5 +1,4 @@
-import { flavorHeaders } from '../../config/network_const';
-import { appCodeIsLocal, startEarlyReads } from '../../platform/http/early_reads';
+import { earlyReadsHelp, startEarlyReads } from '../../platform/http/early_reads';
 import type { OrvNewsArticleEntity } from '../../resources/domain/entities/orv_article_entity';
 import { firstDetailReadAddress, type DetailKind } from '../data/datasources/detail_requests';
 
@@ -13,7 +12,7 @@ const KINDS: Readonly<Partial<Record<string, DetailKind>>> = { article: 'story',
  */
 export function startDetailEarlyRead(article: Pick<OrvNewsArticleEntity, 'type' | 'language' | 'id'>): void {
   const kind = KINDS[article.type.name];
-  if (kind === undefined || appCodeIsLocal() || Object.keys(flavorHeaders()).length > 0) return;
+  if (kind === undefined || !earlyReadsHelp()) return;
   const address = firstDetailReadAddress(kind, article.language, article.id);
   if (address !== null) startEarlyReads([address]);
 }

@@ -1,6 +1,5 @@
-import { flavorHeaders } from '../../config/network_const';
 import { InjectionModule } from '../../di/di_injection_module';
-import { appCodeIsLocal, startEarlyReads } from '../../platform/http/early_reads';
+import { earlyReadsHelp, startEarlyReads } from '../../platform/http/early_reads';
 import { firstContentShown } from '../../platform/tasks/first_content';
 import { loadOnce } from '../../platform/tasks/load_once';
 import { feedReadAddresses } from '../data/datasources/news_list_reads';
@@ -34,7 +33,7 @@ export class NewsListProvider {
           // is no download to overlap (the early reads would only hold up the other chunks); reads
           // that carry a credential are left to it.
           // While the first part is drawn first, only its reads start now.
-          if (!usecases.current && !appCodeIsLocal() && Object.keys(flavorHeaders()).length === 0)
+          if (!usecases.current && earlyReadsHelp())
             startEarlyReads(feedReadAddresses(param.lang, { firstPartOnly: onFirstPart !== undefined && !firstContentShown() }));
           return (await usecases.load()).getData.call(param, onFirstPart);
         },

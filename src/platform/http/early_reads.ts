@@ -1,6 +1,7 @@
 // Reads started ahead of the code that makes them: on a slow line they travel while that code's
 // chunk still downloads. The HTTP client takes each answer once, for a plain GET of the same
 // address; anything else goes to the network as usual.
+import { flavorHeaders } from '../../config/network_const';
 
 /**
  * Whether the app's code comes from the service worker's cache: there is then no chunk download for
@@ -8,6 +9,14 @@
  */
 export function appCodeIsLocal(): boolean {
   return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}
+
+/**
+ * Whether reads started early help: the app's code still downloads, and the reads carry no
+ * credential (those are left to the HTTP client, which adds it).
+ */
+export function earlyReadsHelp(): boolean {
+  return !appCodeIsLocal() && Object.keys(flavorHeaders()).length === 0;
 }
 
 /** How long an early answer stays usable; an older one is left for a fresh read. */
