@@ -133,8 +133,8 @@ function FeedSections({ feed, restLoading, pauseVideos, onSectionTap }: Sections
   const laterFeed = useDeferredValue<OrvNewsListEntity | null>(laterAllowed ? feed : null, null);
   const s = useS();
 
-  const spaced = (section: FeedSection, node: ReactNode) => (
-    <div key={section.key} style={{ paddingTop: section.spaceBefore }} data-section={section.key}>
+  const spaced = (section: FeedSection, node: ReactNode, className?: string) => (
+    <div key={section.key} className={className} style={{ paddingTop: section.spaceBefore }} data-section={section.key}>
       {node}
     </div>
   );
@@ -147,6 +147,7 @@ function FeedSections({ feed, restLoading, pauseVideos, onSectionTap }: Sections
       spaced(
         section,
         <FeedLaterSection sectionKey={section.key} feed={laterFeed!} isTablet={isTablet} pauseVideos={pauseVideos} onSectionTap={onSectionTap} />,
+        styles.laterSection,
       ),
     );
   const first: ReactNode[] = [];
