@@ -85,6 +85,9 @@ describe('the feed load', () => {
   it('starts all twenty reads before waiting for any, with the request of the parameter', async () => {
     const { repository, calls } = repositoryWith();
     const load = new GetDataUsecase(repository).call(new GetDataUsecaseParam('fr', true));
+    // The first part's reads start at once, the others one a task.
+    expect(calls).toHaveLength(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.map(([operation]) => operation).sort()).toEqual([...OPERATIONS].sort());
     const request = { lang: 'fr', forceRefresh: true };
     for (const [operation, arg] of calls) {

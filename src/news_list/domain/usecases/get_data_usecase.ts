@@ -1,5 +1,6 @@
 import { logger } from '../../../platform/logger/logger';
 import { firstContentShown, whenFirstContentShown } from '../../../platform/tasks/first_content';
+import { inOwnTask } from '../../../platform/tasks/own_task';
 import type { GetDataUsecaseParam } from './usecase_params';
 import type { OrvNewsCarouselDetailEntity } from '../../../resources/domain/entities/carousel_detail_entity';
 import { Resource } from '../../../resources/domain/entities/resource';
@@ -111,21 +112,21 @@ export class GetDataUsecase {
     const repository = this.repository;
     // The reads that lead to further ones (the promotions, one after another, and the audio list's
     // durations and covers) go first: the browser sends a few at a time to one server, and the feed
-    // waits for the last of them.
+    // waits for the last of them. One read a task: started together they are one long task.
     return {
-      videos: joined('videos', [repository.getHomeVideos(request)]),
-      radios: joined('radios', [repository.getMainAdioPlayer(request)]),
-      curated: joined('curated', [repository.getTopCuratedNews(request)]),
-      headlines: joined('headlines', [repository.getHeadLines(request)]),
-      quoteCard: joined('quoteCard', [repository.getHighlights(request)]),
-      stories: joined('stories', [repository.getFeaturedTopStory(request), repository.getFeaturedNextStory(request)]),
-      editor: joined('editor', [repository.getEditorsPick(request)]),
-      interviews: joined('interviews', [repository.getInterViews(request)]),
-      photos: joined('photos', [repository.getLastPhoto(request), repository.getPhotos(request)]),
-      youtube: joined('youtube', [repository.getYoutubeVideos(param.lang)]),
-      webtv: joined('webtv', [repository.getWebTv(param.lang)]),
-      infocus: joined('infocus', [repository.getInFocus(request)]),
-      social: joined('social', [repository.getSocialMedia(request)]),
+      videos: joined('videos', [inOwnTask(() => repository.getHomeVideos(request))]),
+      radios: joined('radios', [inOwnTask(() => repository.getMainAdioPlayer(request))]),
+      curated: joined('curated', [inOwnTask(() => repository.getTopCuratedNews(request))]),
+      headlines: joined('headlines', [inOwnTask(() => repository.getHeadLines(request))]),
+      quoteCard: joined('quoteCard', [inOwnTask(() => repository.getHighlights(request))]),
+      stories: joined('stories', [inOwnTask(() => repository.getFeaturedTopStory(request)), inOwnTask(() => repository.getFeaturedNextStory(request))]),
+      editor: joined('editor', [inOwnTask(() => repository.getEditorsPick(request))]),
+      interviews: joined('interviews', [inOwnTask(() => repository.getInterViews(request))]),
+      photos: joined('photos', [inOwnTask(() => repository.getLastPhoto(request)), inOwnTask(() => repository.getPhotos(request))]),
+      youtube: joined('youtube', [inOwnTask(() => repository.getYoutubeVideos(param.lang))]),
+      webtv: joined('webtv', [inOwnTask(() => repository.getWebTv(param.lang))]),
+      infocus: joined('infocus', [inOwnTask(() => repository.getInFocus(request))]),
+      social: joined('social', [inOwnTask(() => repository.getSocialMedia(request))]),
     };
   }
 }
