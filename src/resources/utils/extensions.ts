@@ -88,11 +88,23 @@ function part(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTyp
   return parts.find((p) => p.type === type)?.value ?? '';
 }
 
+/** Formats by locale, fields and time zone; making one costs far more than using it, and a feed has dozens of dates. */
+const formats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(locale: string, fields: Intl.DateTimeFormatOptions, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${locale}|${timeZone ?? ''}|${JSON.stringify(fields)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...fields, timeZone });
+    formats.set(key, format);
+  }
+  return format;
+}
+
 const padYear = (year: string) => (/^\d+$/.test(year) ? year.padStart(4, '0') : year);
 
 /** Day, month name (in its "5 March" form) and year of a date in a locale. */
 function dayMonthYear(date: Date, locale: string, timeZone: string | undefined) {
-  const parts = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone }).formatToParts(date);
+  const parts = dateFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }, timeZone).formatToParts(date);
   return { day: part(parts, 'day'), month: part(parts, 'month'), year: padYear(part(parts, 'year')) };
 }
 
@@ -105,13 +117,13 @@ function formatIn(date: Date, language: string, timeZone: string | undefined): s
   switch (language) {
     case 'ar': {
       // Latin digits with the Arabic month name.
-      const day = new Intl.DateTimeFormat('en', { day: '2-digit', timeZone }).format(date);
+      const day = dateFormat('en', { day: '2-digit' }, timeZone).format(date);
       const { month } = dayMonthYear(date, 'ar', timeZone);
       const { year } = dayMonthYear(date, 'en', timeZone);
       return `${day} ${month} ${year}`;
     }
     case 'zh': {
-      const one = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('zh', { ...options, timeZone }).format(date);
+      const one = (options: Intl.DateTimeFormatOptions) => dateFormat('zh', options, timeZone).format(date);
       return one({ year: 'numeric' }) + one({ month: 'numeric' }) + one({ day: 'numeric' });
     }
     default: {
