@@ -28,8 +28,9 @@ export function firstContentShown(): boolean {
   return opened;
 }
 
+/** Whether the element is drawn (no hidden ancestor); asks for styles only, where the browser can. */
 function rendered(element: Element): boolean {
-  return element.getClientRects().length > 0;
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.getClientRects().length > 0;
 }
 
 /**
