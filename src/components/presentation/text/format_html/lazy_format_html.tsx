@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useLabels, useS } from '../../../../internationalization/s_scope';
 import { logger } from '../../../../platform/logger/logger';
 import { whenFirstContentShown } from '../../../../platform/tasks/first_content';
@@ -48,7 +48,8 @@ export function HtmlCodeGate({ children, fallback = null }: { children: ReactNod
     whenFirstContentShown()
       .then(() => htmlCode.load())
       .then(
-        () => shown && setState('ready'),
+        // The text under the gate is drawn in interruptible passes, not in one long task.
+        () => shown && startTransition(() => setState('ready')),
         (error: unknown) => {
           log.warn('The article markup code could not be loaded', { error });
           if (shown) setState('failed');
