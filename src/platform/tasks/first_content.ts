@@ -28,9 +28,8 @@ export function firstContentShown(): boolean {
   return opened;
 }
 
-/** Whether the element is drawn (no hidden ancestor); asks for styles only, where the browser can. */
 function rendered(element: Element): boolean {
-  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.getClientRects().length > 0;
+  return element.getClientRects().length > 0;
 }
 
 /**
