@@ -105,6 +105,25 @@ describe('a story opened from the feed', () => {
     await expect(page.getByTestId('orvNewsDetailPage').count()).resolves.toBe(0);
   });
 
+  it("keeps its picture's place before the picture is in, so the text under it does not jump", async () => {
+    const { page } = await openFeed();
+    await openCard(page, page.getByTestId('sectionNewsKey').getByTestId('newsCardKey0'));
+    // The story opened at start, with every picture held back until released.
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await page.route('**/*', (route) => (holding && route.request().resourceType() === 'image' ? void held.push(() => route.continue()) : route.continue()));
+    await page.reload();
+    const picture = detailPage(page).locator('img[fetchpriority="high"]');
+    await picture.waitFor();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(false);
+    const box = (await picture.boundingBox())!;
+    expect(box.height).toBeCloseTo((box.width * 9) / 16, 0);
+    holding = false;
+    await Promise.all(held.map((release) => release()));
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+
   it('copies the link where the browser has no share sheet', async () => {
     const { page } = await openFeed({ sheet: false });
     const detail = await openCard(page, page.getByTestId('sectionNewsKey').getByTestId('newsCardKey0'));
