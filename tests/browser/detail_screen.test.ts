@@ -118,7 +118,8 @@ describe('a story opened from the feed', () => {
     await expect.poll(() => held.length).toBeGreaterThan(0);
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(false);
     const box = (await picture.boundingBox())!;
-    expect(box.height).toBeCloseTo((box.width * 9) / 16, 0);
+    // The shape of the media server's article rendition, 560 × 340.
+    expect(box.height).toBeCloseTo((box.width * 340) / 560, 0);
     holding = false;
     await Promise.all(held.map((release) => release()));
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
