@@ -52,14 +52,15 @@ export function OrvNewsDetailPodcastWidget({ article, isTablet }: { article: Orv
   const player = useSharedAudioPlayer();
   if (resource.isFailure) return <OrvNewsEmptyStateWidget message={s.thereWasAnError} testId="detailError" />;
   if (!resource.isSuccess) return <OrvNewsCircularProgress testId="detailLoading" />;
+  // The player and the markup code load once the first content is drawn: this waits for them, not it.
+  const waiting = <OrvNewsCircularProgress size={50} holdsFirstContent={false} />;
   return (
     <div className={styles.scroller} data-testid="podcastDetail">
-      {/* The player and the markup code load once the first content is drawn: these wait for them, not it. */}
       {player === null ? (
-        <OrvNewsCircularProgress size={50} holdsFirstContent={false} />
+        waiting
       ) : (
         // The description is markup: the episode draws with it, so nothing under it moves.
-        <HtmlCodeGate fallback={<OrvNewsCircularProgress size={50} holdsFirstContent={false} />}>
+        <HtmlCodeGate fallback={waiting}>
           <OrvNewsPodcastDetailBodySection podcast={resource.data} topic={article.topic} player={player} isTablet={isTablet} related={false} />
         </HtmlCodeGate>
       )}
