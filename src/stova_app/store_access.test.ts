@@ -6,12 +6,39 @@ import { StovaError } from '../stova/stova_error';
 import { MemoryLogger } from '../stova/util/logger';
 import { StoreAccessCubit } from './presentation/application/store_access_cubit';
 
-/** One window of the app: its own engine over the device's files, and its end of the channel. */
+let windowsOpened = 0;
+
+/**
+ * One window of the app: its own engine over the device's files, and its end of the channel. Each
+ * window's clock runs a millisecond ahead of the one opened before it, so windows opened within one
+ * millisecond still claim the store in the order they were opened.
+ */
 function openWindow(fs: MemoryFileSystem, channel: WindowChannel | null, options: { now?: () => number } = {}) {
   const engine = new StovaImpl({ logger: new MemoryLogger() });
-  const access = new StoreAccessCubit(engine, { channel, now: options.now });
+  const ahead = ++windowsOpened;
+  const access = new StoreAccessCubit(engine, { channel, now: options.now ?? (() => Date.now() + ahead) });
   engine.init('/docs', { fileSystem: fs, lockContention: access });
   return { engine, access };
+}
+
+/** A window's end of the channel that keeps what it posts until released. */
+function heldChannel(hub: MemoryChannelHub) {
+  const inner = hub.endpoint();
+  const held: unknown[] = [];
+  let holding = true;
+  const channel: WindowChannel = {
+    post: (message) => (holding ? held.push(message) : inner.post(message)),
+    subscribe: (listener) => inner.subscribe(listener),
+    close: () => inner.close(),
+  };
+  return {
+    channel,
+    held,
+    release() {
+      holding = false;
+      for (const message of held.splice(0)) inner.post(message);
+    },
+  };
 }
 
 afterEach(() => {
@@ -53,7 +80,7 @@ describe('handing the store between windows', () => {
     expect(second.access.state.showsInUseElsewhere).toBe(true);
   });
 
-  it('of two windows asking at once, the later request wins and the other lets go', async () => {
+  it('of two windows asking at once, the later claim wins and the other lets go', async () => {
     const fs = new MemoryFileSystem();
     const hub = new MemoryChannelHub();
     const early = openWindow(fs, hub.endpoint(), { now: () => 1000 });
@@ -64,6 +91,33 @@ describe('handing the store between windows', () => {
     await expect(earlyOpen).rejects.toBeInstanceOf(StoreSuspendedError);
     await expect(lateOpen).resolves.toBeDefined();
     expect([early.access.state.here, late.access.state.here]).toEqual([false, true]);
+  });
+
+  it('an older window that asks only after the newer one does not take the store from it', async () => {
+    const fs = new MemoryFileSystem();
+    const hub = new MemoryChannelHub();
+    let now = 1000;
+    const clock = () => now;
+    const olderChannel = heldChannel(hub);
+    const newerChannel = heldChannel(hub);
+    const older = openWindow(fs, olderChannel.channel, { now: clock });
+    now = 2000;
+    const newer = openWindow(fs, newerChannel.channel, { now: clock });
+    await older.engine.openBox('feed');
+    await newer.engine.openBox('saved');
+    // The newer window asks first; the older one asks later, before either has heard the other.
+    now = 3000;
+    const newerOpen = newer.engine.openBox('feed');
+    await vi.waitFor(() => expect(newerChannel.held).toHaveLength(1));
+    now = 4000;
+    const olderOpen = older.engine.openBox('saved');
+    await vi.waitFor(() => expect(olderChannel.held).toHaveLength(1));
+    newerChannel.release();
+    olderChannel.release();
+
+    await expect(newerOpen).resolves.toBeDefined();
+    await expect(olderOpen).rejects.toBeInstanceOf(StoreSuspendedError);
+    expect([older.access.state.showsInUseElsewhere, newer.access.state.showsInUseElsewhere]).toEqual([true, false]);
   });
 
   it('leaves the store to a window that does not answer, says so, and takes it once that window is gone', async () => {
@@ -102,7 +156,8 @@ describe('handing the store between windows', () => {
     first.access.useHere();
     await vi.advanceTimersByTimeAsync(60_000);
 
-    const last = openWindow(fs, hub.endpoint());
+    // A window whose claim is older than the take-back holds the box now.
+    const last = openWindow(fs, hub.endpoint(), { now: () => 0 });
     await last.engine.openBox('b');
     await expect(first.engine.openBox('b')).resolves.toBeDefined();
     expect(last.access.state.here).toBe(false);

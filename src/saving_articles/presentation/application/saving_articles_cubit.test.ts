@@ -167,7 +167,7 @@ describe('SavingArticlesCubit', () => {
     const record = (await here.savedBox()).get('1') as string;
 
     const other = new StovaImpl({ logger: new MemoryLogger() });
-    other.init('/docs', { fileSystem: fs, lockContention: new StoreAccessCubit(other, { channel: hub.endpoint() }) });
+    other.init('/docs', { fileSystem: fs, lockContention: new StoreAccessCubit(other, { channel: hub.endpoint(), now: () => Date.now() + 1 }) });
     const theirs = await other.openBox(SAVED_ARTICLES_BOX_NAME);
     expect(theirs.get('1')).toBe(record);
     await theirs.put('2', record.replace('"drupal_internal__nid":1', '"drupal_internal__nid":2'));

@@ -27,14 +27,16 @@ export interface StoreAccessOptions {
 
 /**
  * The store is used by one window at a time, and the newest one takes it over: when a box's lock is
- * held elsewhere, this window asks the other windows to let the store go, and they close every box
- * (writes already queued are stored first) and say so. A window that let the store go, or could not
- * get it, refuses every store operation (nothing is acknowledged that is not stored) and shows that
- * the app is open in another window until the reader takes the store back here the same way. The
+ * held elsewhere, this window asks the other windows to let the store go, and a holder that claimed
+ * the store earlier (it opened earlier, or the reader took the store back there earlier) closes every
+ * box (writes already queued are stored first) and says so. A window that let the store go, or could
+ * not get it, refuses every store operation (nothing is acknowledged that is not stored) and shows
+ * that the app is open in another window until the reader takes the store back here the same way. The
  * hand-over itself (`StoreHandOver`) loads when it is first needed.
  */
 export class StoreAccessCubit extends Cubit<StoreAccessState> implements LockContention {
   private readonly id: string;
+  private readonly openedAt: number;
   private handOver: Promise<StoreHandOver> | undefined;
   private readonly regainedListeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
@@ -45,6 +47,7 @@ export class StoreAccessCubit extends Cubit<StoreAccessState> implements LockCon
   ) {
     super(StoreAccessState.of(options.memoryOnly ?? false));
     this.id = options.windowId ?? newWindowId();
+    this.openedAt = (options.now ?? Date.now)();
     // Messages keep their order: each waits on the same load.
     this.unsubscribe = options.channel?.subscribe((data) => void this.protocol().then((handOver) => handOver.receive(data))) ?? (() => undefined);
   }
@@ -54,6 +57,7 @@ export class StoreAccessCubit extends Cubit<StoreAccessState> implements LockCon
       ({ StoreHandOver }) =>
         new StoreHandOver(this.engine, this.options, this.id, {
           here: () => this.state.here,
+          claimedAt: () => this.openedAt,
           left: () => this.emit(this.state.copyWith({ here: false })),
         }),
     ));
@@ -70,7 +74,7 @@ export class StoreAccessCubit extends Cubit<StoreAccessState> implements LockCon
     if (this.state.here) return;
     this.engine.resume();
     this.emit(this.state.copyWith({ here: true }));
-    void this.protocol().then((handOver) => handOver.ask());
+    void this.protocol().then((handOver) => handOver.takeBack());
     for (const listener of [...this.regainedListeners]) listener();
   }
 

@@ -7,7 +7,10 @@ const log = logger('store');
 const TAKE_OVER = 'orv-store-take-over';
 const RELEASED = 'orv-store-released';
 
-/** "Close your boxes and let me have them"; `at` orders two windows that ask at once. */
+/**
+ * "Close your boxes and let me have them". `at` is when the asking window claimed the store (it
+ * opened, or the reader took the store back there): the later claim wins.
+ */
 interface TakeOverMessage {
   readonly kind: typeof TAKE_OVER;
   readonly from: string;
@@ -36,18 +39,24 @@ function readMessage(data: unknown): TakeOverMessage | ReleasedMessage | undefin
 /** What the hand-over needs of the state holder that shows where the store is. */
 export interface StoreWhereabouts {
   here(): boolean;
+  /** When this window claimed the store by opening. */
+  claimedAt(): number;
   /** The store is no longer here. */
   left(): void;
 }
 
 /**
  * The hand-over between windows, loaded when it is first needed: asking the holder for the store,
- * letting it go when asked, and ordering two windows that ask at once (the later request wins).
+ * letting it go when asked by a window with a later claim, and keeping it otherwise.
  */
 export class StoreHandOver {
   /** This window's open request for the store: when it was made (and ordered), until answered. */
   private request: { at: number; answered: boolean } | undefined;
   private readonly wakers = new Set<() => void>();
+  /** This window's claim once the reader took the store back here; its start's until then. */
+  private takenBackAt: number | undefined;
+  /** The latest claim another window has made, as far as this one has heard. */
+  private latestClaimHeard = -Infinity;
 
   constructor(
     private readonly engine: StovaImpl,
@@ -83,8 +92,22 @@ export class StoreHandOver {
   ask(): { at: number; answered: boolean } {
     const request = { at: this.now(), answered: false };
     this.request = request;
-    this.options.channel?.post({ kind: TAKE_OVER, from: this.id, at: request.at } satisfies TakeOverMessage);
+    this.postClaim();
     return request;
+  }
+
+  /** The reader's "use it here": a claim later than any heard of, even on a clock that lags. */
+  takeBack(): void {
+    this.takenBackAt = Math.max(this.now(), this.latestClaimHeard + 1);
+    this.ask();
+  }
+
+  private get claimedAt(): number {
+    return this.takenBackAt ?? this.whereabouts.claimedAt();
+  }
+
+  private postClaim(): void {
+    this.options.channel?.post({ kind: TAKE_OVER, from: this.id, at: this.claimedAt } satisfies TakeOverMessage);
   }
 
   receive(data: unknown): void {
@@ -96,13 +119,18 @@ export class StoreHandOver {
       this.wake();
       return;
     }
+    this.latestClaimHeard = Math.max(this.latestClaimHeard, message.at);
     if (!this.whereabouts.here()) {
       this.released(message.from);
       return;
     }
-    // Two windows asking at once: the later request wins, and the other one lets go.
-    const own = this.request;
-    if (own && !own.answered && (own.at > message.at || (own.at === message.at && this.id > message.from))) return;
+    // An older window that asks later (it opened a box only now) does not take the store from a
+    // newer one: the holder keeps it and answers with its own claim, so the asker lets go at once.
+    const own = this.claimedAt;
+    if (own > message.at || (own === message.at && this.id > message.from)) {
+      this.postClaim();
+      return;
+    }
     void this.handOver(message.from);
   }
 

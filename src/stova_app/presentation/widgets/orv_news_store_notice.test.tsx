@@ -11,7 +11,7 @@ import { MemoryLogger } from '../../../stova/util/logger';
 import { StoreAccessCubit } from '../application/store_access_cubit';
 import { OrvNewsStoreNotice } from './orv_news_store_notice';
 
-/** This window's store access, registered as start-up does, and the engine of another window on the same files. */
+/** This window's store access, registered as start-up does, and the engine of a window opened after it on the same files. */
 function windows(options: { memoryOnly?: boolean } = {}) {
   const fs = new MemoryFileSystem();
   const hub = new MemoryChannelHub();
@@ -20,7 +20,7 @@ function windows(options: { memoryOnly?: boolean } = {}) {
   engine.init('/docs', { fileSystem: fs, lockContention: access });
   InjectionModule.injector.registerSingleton(StoreAccessCubit, access);
   const other = new StovaImpl({ logger: new MemoryLogger() });
-  other.init('/docs', { fileSystem: fs, lockContention: new StoreAccessCubit(other, { channel: hub.endpoint() }) });
+  other.init('/docs', { fileSystem: fs, lockContention: new StoreAccessCubit(other, { channel: hub.endpoint(), now: () => Date.now() + 1 }) });
   return { engine, access, other };
 }
 
