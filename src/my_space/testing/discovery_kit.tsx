@@ -1,6 +1,7 @@
 // The discovery screens over table-driven repositories, inside an app the test registered first
 // (the shell's test kit): navigation recorded, the root overlay for sheets and snack bars.
 import { render, type RenderResult } from '@testing-library/react';
+import { setScreenWidth } from '../../resources/utils/testing/screen_width';
 import type { ReactNode } from 'react';
 import { hideSnackBarForTests } from '../../components/presentation/overlay/overlay_snack_bar';
 import OrvNewsRootOverlay, { resetOverlayForTests } from '../../components/presentation/overlay/root_overlay';
@@ -109,11 +110,8 @@ export interface DiscoveryKit {
   render(node: ReactNode, locale?: string): RenderResult;
 }
 
-/** Lays the screens out for a phone (390 wide, the default) or a tablet. */
-export function setScreenWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
-  window.dispatchEvent(new Event('resize'));
-}
+// Lays the screens out for a phone (390 wide, the default) or a tablet.
+export { setScreenWidth };
 
 /**
  * Puts the table repositories in place of the content server's, then registers discovery over

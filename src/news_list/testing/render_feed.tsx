@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import OrvNewsRootOverlay, { resetOverlayForTests } from '../../components/presentation/overlay/root_overlay';
@@ -37,11 +37,7 @@ export async function preloadFeedChunks(): Promise<void> {
   ]);
 }
 
-/** Sets the screen width the layout reads. */
-export function setScreenWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  act(() => void window.dispatchEvent(new Event('resize')));
-}
+export { setScreenWidth } from '../../resources/utils/testing/screen_width';
 
 /**
  * Answers the registered app's feed loads with the given feeds in turn (the last one again when

@@ -73,6 +73,29 @@ describe('first content', () => {
     expect(firstContentShown()).toBe(true);
   });
 
+  it('asks whether a loaded lead picture is drawn after the next frame, not while the page changes, and again when it is shown later', async () => {
+    vi.useFakeTimers();
+    const root = document.body.appendChild(document.createElement('div'));
+    let drawn = false;
+    const picture = leadPicture(root, { complete: true, rendered: false });
+    const measured = vi.fn(() => (drawn ? [new DOMRect(0, 0, 10, 10)] : []) as unknown as DOMRectList);
+    picture.getClientRects = measured;
+    const opened = vi.fn();
+    void watchFirstContent(root, Promise.resolve()).then(opened);
+    root.append(document.createElement('p'));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(measured).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(measured).toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+
+    // Its hidden part is shown.
+    drawn = true;
+    root.className = 'shown';
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
   it('waits for a loaded lead picture to be decoded, also when decoding fails', async () => {
     vi.useFakeTimers();
     const root = document.body.appendChild(document.createElement('div'));

@@ -37,11 +37,12 @@ function rendered(element: Element): boolean {
  * fetch priority) that is on the page has loaded or failed.
  */
 export function showsFirstContent(root: ParentNode): boolean {
-  if (root.querySelector(`[${CONTENT_PENDING_ATTRIBUTE}]`)) return false;
-  for (const picture of leadPictures(root)) {
-    if (!picture.complete || !rendered(picture)) return false;
-  }
-  return true;
+  return !stillLoading(root) && leadPictures(root).every(rendered);
+}
+
+/** A pending mark or a lead picture not loaded yet: what can be told without a layout. */
+function stillLoading(root: ParentNode): boolean {
+  return root.querySelector(`[${CONTENT_PENDING_ATTRIBUTE}]`) !== null || leadPictures(root).some((picture) => !picture.complete);
 }
 
 function leadPictures(root: ParentNode): HTMLImageElement[] {
@@ -60,10 +61,16 @@ function whenDecoded(pictures: readonly HTMLImageElement[], maxWaitMs: number): 
   });
 }
 
+/** Runs `run` after the next frame's layout, when reading the layout costs nothing. */
+function afterLayout(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function afterPaint(run: () => void): void {
   // The second frame comes after the one that painted the content.
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  requestAnimationFrame(() => afterLayout(run));
 }
 
 /**
@@ -75,8 +82,16 @@ export function watchFirstContent(root: HTMLElement, shown: Promise<void>, maxWa
   gate = new Promise<void>((resolve) => {
     let done = false;
     let screenUp = false;
+    let drawnAsked = false;
     const check = () => {
-      if (screenUp && showsFirstContent(root)) open(leadPictures(root));
+      if (!screenUp || done || drawnAsked || stillLoading(root)) return;
+      // Whether a loaded picture is drawn takes a layout: asked after the browser's own one rather
+      // than forced in the middle of the render that put the picture there.
+      drawnAsked = true;
+      afterLayout(() => {
+        drawnAsked = false;
+        if (showsFirstContent(root)) open(leadPictures(root));
+      });
     };
     const observer = typeof MutationObserver === 'function' ? new MutationObserver(check) : null;
     const open = (pictures: readonly HTMLImageElement[] = []) => {

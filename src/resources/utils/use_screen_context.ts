@@ -9,7 +9,17 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-const viewportWidth = () => window.innerWidth;
+// A phone's browser lays the page out before it answers `innerWidth`, so the width is read once and
+// then on each resize (this listener comes before any screen's) rather than in every render: read
+// there, it laid out half-built screens in the middle of their commits.
+let width: number | undefined;
+function viewportWidth(): number {
+  if (width === undefined) {
+    width = window.innerWidth;
+    window.addEventListener('resize', () => void (width = window.innerWidth));
+  }
+  return width;
+}
 // Server rendering has no viewport: lay out as a phone.
 const noViewport = () => 0;
 

@@ -8,6 +8,7 @@ import { SScope } from '../../../internationalization/s_scope';
 import { OrvNewsArticleType } from '../../../resources/domain/entities/orv_article_type';
 import { OrvNewsCardTypeArticle, OrvNewsCardTypePodcast, OrvNewsCardTypeVideo } from '../../../resources/domain/entities/orv_news_card_type';
 import { TextScaleContext } from '../../../resources/utils/use_screen_context';
+import { setScreenWidth } from '../../../resources/utils/testing/screen_width';
 import { LONG_PRESS_MS } from './tap_area';
 import {
   OrvNewsAudioPlayRow,
@@ -22,12 +23,6 @@ import {
 
 const IMAGE = 'https://media.example.org/a/image560x340cropped.jpg';
 
-function setWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  act(() => {
-    window.dispatchEvent(new Event('resize'));
-  });
-}
 
 let connection: FakeConnectionStatus;
 
@@ -62,12 +57,12 @@ const overlays = (container: HTMLElement) => container.querySelectorAll('[data-p
 beforeEach(() => {
   InjectionModule.resetForTests();
   connection = FakeConnectionStatus.register();
-  setWidth(360);
+  setScreenWidth(360);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setWidth(1024);
+  setScreenWidth(1024);
 });
 
 describe('OrvNewsCardWidget', () => {
@@ -86,7 +81,7 @@ describe('OrvNewsCardWidget', () => {
   });
 
   it('large on a tablet: card background, icon-only bookmark, square images get 2 lines', () => {
-    setWidth(800);
+    setScreenWidth(800);
     const { container } = render(card({ imageAspectRatio: 1.04 }));
     expect(container.querySelector('[data-card-size="large"]')).toHaveStyle({ padding: '8px', marginBottom: '10px' });
     expect(screen.getByText('Headline of the story')).toHaveStyle({ WebkitLineClamp: '2' });

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OrvNewsCircularProgress } from '../loading/orv_news_circular_progress';
+import { setScreenWidth } from '../../../resources/utils/testing/screen_width';
 import { OrvNewsEmptyStateWidget } from './orv_news_empty_state_widget';
 import { OrvNewsSimpleAlertWidget } from './orv_news_simple_alert_widget';
 import { useIsDarkTheme } from './use_theme_brightness';
 
 it('the empty state shows the emblem a third of the screen wide above the message', () => {
   const width = window.innerWidth;
-  window.innerWidth = 600;
+  setScreenWidth(600);
   render(<OrvNewsEmptyStateWidget message="Nothing saved yet" />);
   expect(document.querySelector('[data-source="assets/svg/emblem.svg"]')).toHaveStyle({ height: '200px' });
   expect(screen.getByText('Nothing saved yet')).toBeInTheDocument();
-  window.innerWidth = width;
+  setScreenWidth(width);
 });
 
 describe('OrvNewsCircularProgress', () => {

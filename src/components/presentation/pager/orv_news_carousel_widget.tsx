@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { OrvNewsSpeedTestQuality } from '../../domain/connectivity/connection_status';
 import { AbsorbPointerWhenConnectivityWidget } from '../connectivity/absorb_pointer_when_connectivity_widget';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
@@ -8,6 +8,7 @@ import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles
 import { CardAssets } from '../cards/card_assets';
 import { useSOrEnglish } from '../../../internationalization/s_scope';
 import { OrvNewsImage } from '../images/orv_news_image';
+import { fitAfterLayout, useScaleDownToFit } from '../layouts/fit_after_layout';
 import { YouTubePlayerWidget } from '../player/youtube/youtube_player_widget';
 import { CarouselAutoPlay } from './carousel_auto_play';
 import { RouteNames } from '../../../navigation/route_names';
@@ -59,40 +60,36 @@ function listNumber(items: readonly unknown[]): number {
 function FitWidth({ children, className }: { children: ReactNode; className: string }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const available = box.current?.clientWidth ?? 0;
-      const needed = content.current?.scrollWidth ?? 0;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [children]);
+  useScaleDownToFit(box, content, children);
   return (
     <div ref={box} className={className}>
-      <div ref={content} className={styles.dots} data-testid="carousel_pager" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <div ref={content} className={styles.dots} data-testid="carousel_pager">
         {children}
       </div>
     </div>
   );
 }
 
+// What the title shows before its area is measured; the measure sets the element's own lines.
+const FIRST_LINES = 2;
+const FIRST_CLAMP = { WebkitLineClamp: FIRST_LINES, lineClamp: FIRST_LINES };
+
 /** The title in a bounded area: as many lines as fit, from 1 to 6. */
 function BoundedTitle({ title }: { title: string }) {
   const area = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLParagraphElement>(null);
-  const [lines, setLines] = useState(2);
+  const text = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
-    const measure = () => setLines(titleLines(area.current?.clientHeight ?? 0, probe.current?.getBoundingClientRect().height ?? 0));
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !area.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(area.current);
-    return () => observer.disconnect();
+    const areaElement = area.current;
+    const probeElement = probe.current;
+    const textElement = text.current;
+    if (!areaElement || !probeElement || !textElement) return;
+    return fitAfterLayout([areaElement], () => {
+      const lines = String(titleLines(areaElement.clientHeight, probeElement.getBoundingClientRect().height));
+      textElement.dataset.lines = lines;
+      textElement.style.setProperty('-webkit-line-clamp', lines);
+      textElement.style.setProperty('line-clamp', lines);
+    });
   }, []);
   const style = textStyleClassName('headerH2Sanz');
   return (
@@ -100,7 +97,7 @@ function BoundedTitle({ title }: { title: string }) {
       <p ref={probe} className={`${style} ${styles.probe}`} aria-hidden>
         A
       </p>
-      <p className={`${style} ${styles.title} ${styles.clamped}`} style={{ WebkitLineClamp: lines, lineClamp: lines }} data-testid="carousel-title" data-lines={lines}>
+      <p ref={text} className={`${style} ${styles.title} ${styles.clamped}`} style={FIRST_CLAMP} data-testid="carousel-title" data-lines={FIRST_LINES}>
         {title}
       </p>
     </div>

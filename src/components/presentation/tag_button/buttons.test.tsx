@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SScope } from '../../../internationalization/s_scope';
+import { setScreenWidth } from '../../../resources/utils/testing/screen_width';
 import { OrvNewsButtonUpWidget } from './orv_news_button_up_widget';
 import { clampProgress, OrvNewsButtonWidget } from './orv_news_button_widget';
 import styles from './orv_news_buttons.module.css';
@@ -9,7 +10,7 @@ import { OrvNewsTagWidget } from './orv_news_tag_widget';
 
 const width = window.innerWidth;
 afterEach(() => {
-  window.innerWidth = width;
+  setScreenWidth(width);
 });
 
 describe('OrvNewsButtonWidget', () => {
@@ -55,7 +56,7 @@ describe('OrvNewsButtonWidget', () => {
     [1024, true],
     [600, false],
   ])('at a width of %s it keeps 200 from the sides: %s', (screenWidth, tablet) => {
-    window.innerWidth = screenWidth;
+    setScreenWidth(screenWidth);
     const { container } = render(<OrvNewsButtonWidget label="Go" icon="assets/svg/close.svg" onPressed={() => {}} />);
     expect(container.firstElementChild!.classList.contains(styles.tablet)).toBe(tablet);
   });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { VisibilityWhenConnectivityWidget } from '../connectivity/visibility_when_connectivity_widget';
 import { useMaybeS } from '../../../internationalization/s_scope';
 import { NetworkConst } from '../../../config/network_const';
@@ -6,7 +6,7 @@ import { UtilsCommon } from '../../../resources/utils/utils_common';
 import { textStyleClassName } from '../../../theme/text_styles/theme_text_styles';
 import { OrvNewsImage } from '../images/orv_news_image';
 import type { ThemeAssetPath } from '../images/theme_assets';
-import { usableSize } from '../layouts/use_reported_height';
+import { useScaleDownToFit } from '../layouts/fit_after_layout';
 import { useIsDarkTheme } from '../layouts/use_theme_brightness';
 import styles from './orv_news_titles.module.css';
 
@@ -24,22 +24,10 @@ export function mainAppBarLink(languageCode: string): string {
 function ScaleDownText({ text, className }: { text: string; className: string }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLParagraphElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const available = usableSize(box.current?.clientWidth);
-      const needed = usableSize(line.current?.scrollWidth);
-      setScale(available && needed && needed > available ? available / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [text]);
+  useScaleDownToFit(box, line, text);
   return (
     <div ref={box} className={styles.fitBox}>
-      <p ref={line} className={`${className} ${styles.fitText}`} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <p ref={line} className={`${className} ${styles.fitText}`}>
         {text}
       </p>
     </div>

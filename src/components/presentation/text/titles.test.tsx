@@ -6,6 +6,7 @@ import { FakeUrlOpener } from '../../../platform/url_opener/fake_url_opener';
 import { UrlOpenerToken } from '../../../resources/utils/link_opening';
 import { OrvNavigatorScope, type OrvNavigator } from '../../../navigation/orv_navigator';
 import { FakeConnectionStatus } from '../test_support/fake_connection_status';
+import { installResizeObserverStub } from '../test_support/resize_observer_stub';
 import { mainAppBarLink, mainAppBarLogoPath, OrvNewsMainAppBarTitleWidget } from './orv_news_main_app_bar_title_widget';
 import { OrvNewsListTitleWidget } from './orv_news_list_title_widget';
 import { OrvNewsTextHeaderWidget, OrvNewsTitleAppBarWidget } from './orv_news_text_header_widget';
@@ -51,6 +52,27 @@ describe('OrvNewsMainAppBarTitleWidget', () => {
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.click(container.querySelector('[data-source="assets/svg/orvania-en.svg"]')!);
     expect(opener.calls).toEqual([]);
+  });
+
+  it('scales the title down to its box after a layout, and again when the line’s own width changes', () => {
+    const resize = installResizeObserverStub();
+    try {
+      render(<OrvNewsMainAppBarTitleWidget languageCode="en" />);
+      const line = screen.getByText('Orv News');
+      const box = line.parentElement!;
+      const laidOut = (changed: Element, available: number, needed: number) => {
+        Object.defineProperty(box, 'clientWidth', { value: available, configurable: true });
+        Object.defineProperty(line, 'scrollWidth', { value: needed, configurable: true });
+        resize.report(changed, {});
+      };
+      laidOut(box, 150, 300);
+      expect(line.style.transform).toBe('scale(0.5)');
+      // A late font narrows the line.
+      laidOut(line, 150, 120);
+      expect(line.style.transform).toBe('');
+    } finally {
+      resize.restore();
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { InjectionModule } from '../../../../di/di_injection_module';
 import { SScope } from '../../../../internationalization/s_scope';
 import { TextColumnModel } from '../../../../resources/data/models/article_sub_models';
 import { GalleryItemModel, GalleryModel, NewsStoryMediaModel } from '../../../../resources/data/models/news_story_model';
+import { setScreenWidth } from '../../../../resources/utils/testing/screen_width';
 import { NewsStoryPhotoSliderWidget } from './news_story_photo_slider_widget';
 
 const slide = (n: number, fields: { description?: string; credit?: string; link?: string } = {}) =>
@@ -20,7 +21,7 @@ let connection: FakeConnectionStatus;
 let stubs: ReturnType<typeof installSliderStubs>;
 
 function show(items: GalleryItemModel[], width = 390) {
-  vi.stubGlobal('innerWidth', width);
+  setScreenWidth(width);
   return render(
     <SScope locale="en">
       <NewsStoryPhotoSliderWidget gallery={new GalleryModel('g', 'Gallery', items)} />
