@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectionStatus } from '../test_support/fake_connection_status';
 import { InjectionModule } from '../../../di/di_injection_module';
@@ -43,6 +44,13 @@ function view(props: Partial<OrvNewsCarouselWidgetProps> & { items: OrvNewsCarou
   );
 }
 
+/** Renders a carousel that the page then reports on screen, as the browser's observer does. */
+function shown(node: ReactElement) {
+  const result = render(node);
+  act(() => detector.report(1));
+  return result;
+}
+
 /** What a tap on a page hits: the photo's button or the video's box. */
 const pageContent = (position: number) => document.querySelector(`[data-carousel-page="${position}"] > *`)!;
 const title = () => screen.getByTestId('carousel-title').textContent;
@@ -67,7 +75,7 @@ afterEach(() => {
 
 describe('OrvNewsCarouselWidget', () => {
   it('advances every 4 s while more than 1 % is visible, and wraps round after the last item', () => {
-    render(view({ items: [photo(1), photo(2), photo(3)] }));
+    shown(view({ items: [photo(1), photo(2), photo(3)] }));
     expect(title()).toBe('Photo story 1');
     expect(screen.getByTestId('carousel_pager').children).toHaveLength(3);
     tick();
@@ -84,9 +92,20 @@ describe('OrvNewsCarouselWidget', () => {
     expect(title()).toBe('Photo story 1');
   });
 
+  it('moves its pages only once it has been on screen: its slider is made then', () => {
+    render(view({ items: [photo(1), photo(2), photo(3)] }));
+    fireEvent.click(screen.getByTestId('carousel-next'));
+    settle();
+    expect(title()).toBe('Photo story 1');
+    act(() => detector.report(0.01));
+    fireEvent.click(screen.getByTestId('carousel-next'));
+    settle();
+    expect(title()).toBe('Photo story 2');
+  });
+
   it('opens a photo story in the web page route after the caller tap', () => {
     const onTap = vi.fn();
-    render(view({ items: [photo(1), photo(2)], onTap }));
+    shown(view({ items: [photo(1), photo(2)], onTap }));
     fireEvent.click(pageContent(0));
     expect(onTap).toHaveBeenCalledOnce();
     expect(navigator.goNamed).toHaveBeenCalledWith('webview', { queryParameters: { title: 'Photo story', endpoint: '/en/photo/1', langcode: 'en' } });
@@ -94,7 +113,7 @@ describe('OrvNewsCarouselWidget', () => {
   });
 
   it('a started video stops auto-play until an arrow is tapped; moving away from it pauses it', () => {
-    render(view({ items: [video(1), video(2), photo(3)] }));
+    shown(view({ items: [video(1), video(2), photo(3)] }));
     expect(slots.get('v1')!.pause).toBe(false);
     expect(slots.get('v2')!.pause).toBe(true);
     fireEvent.click(screen.getByText('player v1'));
@@ -122,7 +141,7 @@ describe('OrvNewsCarouselWidget', () => {
   });
 
   it('lets auto-play run again and pauses videos when the screen asks', () => {
-    const { rerender } = render(view({ items: [video(1), photo(2)] }));
+    const { rerender } = shown(view({ items: [video(1), photo(2)] }));
     fireEvent.click(screen.getByText('player v1'));
     expect(autoPlay()).toBe('off');
     rerender(view({ items: [video(1), photo(2)], stopVideo: true }));
@@ -132,7 +151,7 @@ describe('OrvNewsCarouselWidget', () => {
 
   it('at a bad connection the pages only explain; arrows and dots still move', () => {
     connection.set({ connectionQuality: 'bad' });
-    render(view({ items: [photo(1), photo(2), photo(3)] }));
+    shown(view({ items: [photo(1), photo(2), photo(3)] }));
     fireEvent.click(pageContent(0));
     expect(navigator.goNamed).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('This functionality is only available with good network connection.');
@@ -146,7 +165,7 @@ describe('OrvNewsCarouselWidget', () => {
 
   it('clamps the index when the list gets shorter, shows nothing for an empty one, observes a new list anew', () => {
     const items = [photo(1), photo(2), photo(3)];
-    const { rerender, container } = render(view({ items }));
+    const { rerender, container } = shown(view({ items }));
     const key = container.querySelector<HTMLElement>('[data-visibility-key]')!.dataset.visibilityKey;
     fireEvent.click(screen.getByTestId('carousel-previous'));
     settle();
@@ -161,7 +180,7 @@ describe('OrvNewsCarouselWidget', () => {
   });
 
   it('in a bounded box the title gets the lines that fit', () => {
-    render(view({ items: [photo(1)], height: 300 }));
+    shown(view({ items: [photo(1)], height: 300 }));
     const area = screen.getByTestId('carousel-title').parentElement!;
     const probe = area.firstElementChild as HTMLElement;
     vi.spyOn(probe, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect);

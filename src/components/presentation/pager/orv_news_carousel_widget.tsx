@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { OrvNewsSpeedTestQuality } from '../../domain/connectivity/connection_status';
 import { AbsorbPointerWhenConnectivityWidget } from '../connectivity/absorb_pointer_when_connectivity_widget';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
@@ -122,6 +122,7 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
   const running = isAutoPlayRunning(state) && items.length > 1;
   const snackBar = useSnackBar();
   const root = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(false);
 
   const autoPlayRef = useRef<CarouselAutoPlay | null>(null);
   const [viewportRef, slider] = useSlider(
@@ -134,6 +135,7 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
       },
     },
     documentDirection(),
+    onScreen,
   );
   const sliderRef = useRef(slider);
   useEffect(() => {
@@ -154,7 +156,15 @@ export function OrvNewsCarouselWidget({ items, aspectRatio, stopVideo, onTap, he
     return () => autoPlay?.setRunning(false);
   }, [running]);
 
-  useVisibleFraction(root, (fraction) => dispatch({ type: 'visibilityReported', fraction }), VISIBILITY_THRESHOLDS, items);
+  useVisibleFraction(
+    root,
+    (fraction) => {
+      dispatch({ type: 'visibilityReported', fraction });
+      if (fraction > 0) setOnScreen(true);
+    },
+    VISIBILITY_THRESHOLDS,
+    items,
+  );
 
   if (items.length === 0) return null;
 

@@ -44,11 +44,15 @@ export async function loadSliderEngine(): Promise<void> {
  * An endless, snapping, horizontal slider of full-width pages that starts at the first. Returns the
  * viewport's ref (its first child holds the pages) and the controls. The pages are drawn without
  * the engine; it comes once the screen's first content is drawn, and only then do swipes and the
- * controls move them.
+ * controls move them. It is made once `onScreen` has been true: its measures force a layout of the
+ * page around it, which for a slider out of view (on a covered page, in the feed's lower parts) the
+ * browser would otherwise skip.
  */
-export function useSlider(events: SliderEvents, direction: 'ltr' | 'rtl'): [(element: HTMLElement | null) => void, SliderControls] {
+export function useSlider(events: SliderEvents, direction: 'ltr' | 'rtl', onScreen = true): [(element: HTMLElement | null) => void, SliderControls] {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [ready, setReady] = useState(engine.current !== undefined);
+  const [seen, setSeen] = useState(onScreen);
+  if (onScreen && !seen) setSeen(true);
   const api = useRef<EmblaCarouselType | null>(null);
   const latest = useRef(events);
   useEffect(() => {
@@ -71,7 +75,7 @@ export function useSlider(events: SliderEvents, direction: 'ltr' | 'rtl'): [(ele
 
   useEffect(() => {
     const create = engine.current;
-    if (!ready || viewport === null || create === undefined) return undefined;
+    if (!ready || !seen || viewport === null || create === undefined) return undefined;
     const created = create(viewport, { loop: true, align: 'start', startIndex: 0, duration: SCROLL_DURATION, direction });
     const changed = () => latest.current.onPageChanged(created.selectedScrollSnap());
     const down = () => latest.current.onTouchStart();
@@ -82,7 +86,7 @@ export function useSlider(events: SliderEvents, direction: 'ltr' | 'rtl'): [(ele
       if (api.current === created) api.current = null;
       created.destroy();
     };
-  }, [ready, viewport, direction]);
+  }, [ready, seen, viewport, direction]);
 
   const controls = useMemo<SliderControls>(
     () => ({
