@@ -31,6 +31,8 @@ const MEDIUM = new OrvNewsCardSizeMedium();
 
 /** Rows of a list that load their pictures at once; the rest wait until they come near. */
 const EAGER_ROWS = 3;
+/** From this row on a phone's list starts below the first screen: laid out only as it comes near. */
+const FIRST_LATER_ROW = 2;
 
 function imageLoading(leading: boolean, row: number): NetworkImageLoading {
   if (!leading) return 'lazy';
@@ -55,7 +57,7 @@ export function ListSectionNewsWidget({ items, onSectionTap, isTablet, sectionKe
       {shown.map((item, row) => (
         <div
           key={`${item.id}-${row}`}
-          className={styles.newsRow}
+          className={row < FIRST_LATER_ROW ? styles.newsRow : `${styles.newsRow} ${styles.laterRow}`}
           style={{ paddingTop: row === 1 ? 40 : 0, paddingBottom: row === last ? 24 : row === 0 ? 0 : 16 }}
         >
           <NetworkImageLoadingContext.Provider value={imageLoading(leading, row)}>
