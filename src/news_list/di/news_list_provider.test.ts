@@ -76,17 +76,25 @@ describe('the feed package against the local content server', () => {
   it("starts the first load's reads beside the data layer's chunk, and reads each of them once", async () => {
     registerFeed();
     content.server.clearRequests();
+    const sent: string[] = [];
+    const fetchFn = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push(String(input instanceof Request ? input.url : input));
+      return fetchFn(input, init);
+    });
     const cubit = InjectionModule.injector.get(NewsListCubit);
     replaceNetworkConfig('es');
     cubit.onChangeLanguage('es');
     await vi.waitFor(() => expect(wholeFeedShown(cubit)).toBe(true));
     const early = feedReadAddresses('es').map((address) => new URL(address));
     const read = content.server.requests.filter((request) => request.method === 'GET').map((request) => request.url);
-    // Each early address was read once (the data layer took the answer), and the audio list's
-    // follow-up reads came after.
+    // Each early address was read once (the data layer took the answer); the first part's went
+    // first, and the audio list's follow-up reads came on top.
     for (const address of early) expect(read.filter((url) => url === address.pathname + address.search)).toHaveLength(1);
-    expect(read.slice(0, early.length).sort()).toEqual(early.map((address) => address.pathname + address.search).sort());
+    const firstPart = feedReadAddresses('es', { firstPartOnly: true }).map((address) => new URL(address).href);
+    expect(sent.slice(0, firstPart.length).sort()).toEqual([...firstPart].sort());
     expect(read.length).toBeGreaterThan(early.length);
+    vi.restoreAllMocks();
   });
 
   it('before the first content is drawn, reads only the first part early and shows it, and the rest once it is drawn', async () => {

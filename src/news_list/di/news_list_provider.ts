@@ -2,6 +2,7 @@ import { InjectionModule } from '../../di/di_injection_module';
 import { earlyReadsHelp, startEarlyReads } from '../../platform/http/early_reads';
 import { firstContentShown } from '../../platform/tasks/first_content';
 import { loadOnce } from '../../platform/tasks/load_once';
+import { inOwnTask } from '../../platform/tasks/own_task';
 import { feedReadAddresses } from '../data/datasources/news_list_reads';
 import { BannerCubit } from '../presentation/application/banner_cubit';
 import { NewsListCubit, type NewsListUsecases } from '../presentation/application/news_list_cubit';
@@ -15,6 +16,19 @@ import { NewsListCubit, type NewsListUsecases } from '../presentation/applicatio
 const dataLayer = () => import('./news_list_data_registration');
 /** The feed's route has started loading (at start, before the holder exists, when it is the opened screen). */
 let feedWanted = false;
+
+/**
+ * The first part's reads start at once, the others (unless the first part is drawn first) one a
+ * task: each costs its request's set-up, and twenty in one go are one long task. The data layer's
+ * own reads, which take these answers, come in tasks queued after them.
+ */
+function startFeedEarlyReads(lang: string, firstPartOnly: boolean): void {
+  const first = feedReadAddresses(lang, { firstPartOnly: true });
+  startEarlyReads(first);
+  if (firstPartOnly) return;
+  // Not the first part's again: the data layer may have taken those answers by then.
+  for (const address of feedReadAddresses(lang)) if (!first.includes(address)) void inOwnTask(async () => startEarlyReads([address]));
+}
 
 export class NewsListProvider {
   static get injector() {
@@ -33,8 +47,7 @@ export class NewsListProvider {
           // is no download to overlap (the early reads would only hold up the other chunks); reads
           // that carry a credential are left to it.
           // While the first part is drawn first, only its reads start now.
-          if (!usecases.current && earlyReadsHelp())
-            startEarlyReads(feedReadAddresses(param.lang, { firstPartOnly: onFirstPart !== undefined && !firstContentShown() }));
+          if (!usecases.current && earlyReadsHelp()) startFeedEarlyReads(param.lang, onFirstPart !== undefined && !firstContentShown());
           return (await usecases.load()).getData.call(param, onFirstPart);
         },
       },

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InjectionModule } from '../../di/di_injection_module';
 import { AudioPlayerCubitToken } from '../../home/domain/entities/audio_player';
@@ -15,6 +16,8 @@ import { OrvNewsRouterView } from './orv_news_router_view';
 import { RouteNames } from '../../navigation/route_names';
 import { insertOverlay, overlayHostShown, resetOverlayForTests } from '../../components/presentation/overlay/overlay_layers';
 import { holdFirstContent } from '../../platform/tasks/testing/hold_first_content';
+import type { LazyPage } from '../routes/lazy_page';
+import { RouteTable } from '../routes/route_table';
 
 let router: OrvNewsRouter;
 let history: MemoryHistoryDriver;
@@ -200,3 +203,20 @@ describe('the root overlay', () => {
     await act(() => gate.release());
   });
 });
+
+describe('a page under the opened one', () => {
+  it('is built once the first content is drawn, after its chunk was asked for', async () => {
+    const gate = holdFirstContent();
+    const feed = RouteTable.match('/news')!.at(-1)!.route.build({ location: '/news', query: new URLSearchParams(), extra: undefined, language: 'en' }) as ReactElement<unknown, LazyPage<unknown>>;
+    const asked = vi.spyOn(feed.type, 'preload');
+    show('/news/webview');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await screen.findByTestId('routeInputMissing')).toBeInTheDocument();
+    expect(screen.queryByTestId('orvNewsListPage')).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+    await act(() => gate.release());
+    expect(await screen.findByTestId('orvNewsListPage')).toBeInTheDocument();
+    expect(asked).toHaveBeenCalledOnce();
+  });
+});
+

@@ -1,10 +1,12 @@
-import { lazy, memo, Suspense, useState, useSyncExternalStore } from 'react';
+import { isValidElement, lazy, memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CONTENT_PENDING_ATTRIBUTE } from '../../platform/tasks/first_content';
+import { inOwnTask } from '../../platform/tasks/own_task';
 import { useFirstContentShown } from '../../platform/tasks/use_first_content_shown';
 import { PAGE_LOADING_ATTRIBUTE } from '../startup/static_splash';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
 import { overlayAsked, subscribeLayers } from '../../components/presentation/overlay/overlay_layers';
 import { OrvNewsHomePage } from '../../home/presentation/pages/orv_news_home_page';
+import { isLazyPage } from '../routes/lazy_page';
 import { RouteInputMissing } from '../routes/route_table';
 import { OrvNewsErrorBoundary } from '../presentation/widgets/orv_news_error_boundary';
 import { selectedTabOf, splitLocation } from '../../navigation/route_names';
@@ -49,6 +51,29 @@ function PageLoading() {
   return <span hidden {...{ [PAGE_LOADING_ATTRIBUTE]: '', [CONTENT_PENDING_ATTRIBUTE]: '' }} />;
 }
 
+/**
+ * Whether a page may be built. One under the opened page (a reload of a pushed stack) is built once
+ * the opened one has drawn its first content, so that the two do not share a slow line at start,
+ * and after its chunk was asked for in a task of its own: asked for while it renders, the chunk's
+ * dozens of module requests and the feed's reads are set up in the same long task as the page.
+ */
+function useBuildable(covered: boolean, element: ReactNode): boolean {
+  const contentShown = useFirstContentShown();
+  const [buildable, setBuildable] = useState(!covered);
+  useEffect(() => {
+    if (buildable || !contentShown) return undefined;
+    let mounted = true;
+    const lazyType = isValidElement(element) && isLazyPage(element.type) ? element.type : null;
+    void inOwnTask(() => lazyType?.preload() ?? Promise.resolve()).then(() => {
+      if (mounted) setBuildable(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [buildable, contentShown, element]);
+  return buildable;
+}
+
 /** One page: kept mounted (state and scroll position) while something covers it. */
 const PageSlot = memo(
   function PageSlot({ page, covered, language, main, enters }: PageProps) {
@@ -60,9 +85,8 @@ const PageSlot = memo(
       covered ? styles.covered : '',
     ];
     const Slot = main ? 'main' : 'div';
-    // A page under the opened one (a reload of a pushed stack) is built once the opened one has
-    // drawn its first content, so that the two do not share a slow line at start.
-    const contentShown = useFirstContentShown();
+    const element = route ? route.build({ location: page.location, query: page.query, extra: page.extra, language }) : <RouteInputMissing />;
+    const buildable = useBuildable(covered, element);
     return (
       <Slot
         className={classes.join(' ')}
@@ -72,11 +96,7 @@ const PageSlot = memo(
         data-page-key={page.key}
       >
         <OrvNewsErrorBoundary>
-          {covered && !contentShown ? null : (
-            <Suspense fallback={<PageLoading />}>
-              {route ? route.build({ location: page.location, query: page.query, extra: page.extra, language }) : <RouteInputMissing />}
-            </Suspense>
-          )}
+          {buildable ? <Suspense fallback={<PageLoading />}>{element}</Suspense> : null}
         </OrvNewsErrorBoundary>
       </Slot>
     );
