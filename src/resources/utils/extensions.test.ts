@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ARABIC_AUDIO_LABEL_PREFIX, ProcessDateTime, ProcessText } from './extensions';
 
 describe('ProcessText', () => {
@@ -90,6 +90,25 @@ describe('ProcessDateTime.formatDate', () => {
     const lateEvening = new Date(Date.UTC(2024, 2, 5, 23, 30));
     expect(ProcessDateTime.formatDate(lateEvening, 'en', 'UTC')).toBe('5 March 2024');
     expect(ProcessDateTime.formatDate(lateEvening, 'en', 'Asia/Tokyo')).toBe('6 March 2024');
+  });
+
+  it('names every month as the platform does, and on the device’s clock makes no platform date format', () => {
+    for (const language of ['ar', 'en', 'fr', 'ru', 'es', 'pt', 'sw', 'hi']) {
+      const platform = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+      for (let month = 0; month < 12; month++) {
+        const date = new Date(Date.UTC(2024, month, 15, 12));
+        const name = platform.formatToParts(date).find((p) => p.type === 'month')!.value;
+        expect(ProcessDateTime.formatDate(date, language, 'UTC').toLowerCase()).toContain(name.toLowerCase());
+      }
+    }
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(ProcessDateTime.formatDate(new Date(2024, 2, 5, 23, 30), 'fr')).toBe('5 mars 2024');
+      expect(ProcessDateTime.formatDate(new Date(2024, 2, 5, 0, 10), 'zh')).toBe('2024年3月5日');
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it('gives the empty text when the date cannot be formatted', () => {

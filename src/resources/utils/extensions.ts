@@ -84,54 +84,41 @@ export const ProcessText = {
   },
 };
 
-function part(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): string {
-  return parts.find((p) => p.type === type)?.value ?? '';
-}
-
-/** Formats by locale, fields and time zone; making one costs far more than using it, and a feed has dozens of dates. */
-const formats = new Map<string, Intl.DateTimeFormat>();
-function dateFormat(locale: string, fields: Intl.DateTimeFormatOptions, timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = `${locale}|${timeZone ?? ''}|${JSON.stringify(fields)}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { ...fields, timeZone });
-    formats.set(key, format);
-  }
-  return format;
-}
-
 const padYear = (year: string) => (/^\d+$/.test(year) ? year.padStart(4, '0') : year);
 
-/** Day, month name (in its "5 March" form) and year of a date in a locale. */
-function dayMonthYear(date: Date, locale: string, timeZone: string | undefined) {
-  const parts = dateFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }, timeZone).formatToParts(date);
-  return { day: part(parts, 'day'), month: part(parts, 'month'), year: padYear(part(parts, 'year')) };
-}
+/**
+ * The month names of the content languages in their "5 March" form, as the platform's date formats
+ * give them (Spanish and Portuguese ones capitalised): a page's first date format costs tens of
+ * milliseconds of set-up on a phone, in the middle of drawing the screen.
+ */
+const MONTHS: Readonly<Partial<Record<string, string>>> = {
+  ar: 'يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر',
+  en: 'January|February|March|April|May|June|July|August|September|October|November|December',
+  fr: 'janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre',
+  ru: 'января|февраля|марта|апреля|мая|июня|июля|августа|сентября|октября|ноября|декабря',
+  es: 'Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre',
+  pt: 'Janeiro|Fevereiro|Março|Abril|Maio|Junho|Julho|Agosto|Setembro|Outubro|Novembro|Dezembro',
+  sw: 'Januari|Februari|Machi|Aprili|Mei|Juni|Julai|Agosti|Septemba|Oktoba|Novemba|Desemba',
+  hi: 'जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर',
+};
 
-function capitaliseFirstLowerAscii(text: string): string {
-  const index = text.search(/[a-z]/);
-  return index < 0 ? text : text.slice(0, index) + text[index].toUpperCase() + text.slice(index + 1);
+/** Year, month (0 to 11) and day of a date on the device's clock, in UTC, or in another time zone. */
+function calendarDate(date: Date, timeZone: string | undefined): { year: number; month: number; day: number } {
+  if (timeZone === undefined) return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+  if (timeZone.toUpperCase() === 'UTC') return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
+  const [year, month, day] = date.toLocaleDateString('en-CA', { timeZone }).split('-').map(Number);
+  return { year, month: month - 1, day };
 }
 
 function formatIn(date: Date, language: string, timeZone: string | undefined): string {
-  switch (language) {
-    case 'ar': {
-      // Latin digits with the Arabic month name.
-      const day = dateFormat('en', { day: '2-digit' }, timeZone).format(date);
-      const { month } = dayMonthYear(date, 'ar', timeZone);
-      const { year } = dayMonthYear(date, 'en', timeZone);
-      return `${day} ${month} ${year}`;
-    }
-    case 'zh': {
-      const one = (options: Intl.DateTimeFormatOptions) => dateFormat('zh', options, timeZone).format(date);
-      return one({ year: 'numeric' }) + one({ month: 'numeric' }) + one({ day: 'numeric' });
-    }
-    default: {
-      const { day, month, year } = dayMonthYear(date, language, timeZone);
-      const text = `${day} ${month} ${year}`;
-      return language === 'pt' || language === 'es' ? capitaliseFirstLowerAscii(text) : text;
-    }
-  }
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const { year, month, day } = calendarDate(date, timeZone);
+  if (language === 'zh') return `${year}年${month + 1}月${day}日`;
+  const months = MONTHS[language]?.split('|');
+  // Another language: the platform's own form.
+  if (months === undefined) return date.toLocaleDateString(language, { day: 'numeric', month: 'long', year: 'numeric', timeZone });
+  // Arabic keeps Latin digits with a two-digit day.
+  return `${language === 'ar' ? String(day).padStart(2, '0') : day} ${months[month]} ${padYear(String(year))}`;
 }
 
 export const ProcessDateTime = {
