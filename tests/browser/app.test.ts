@@ -177,6 +177,12 @@ describe('two windows of the app', () => {
   it('the newer window takes the store over, the older one says so, and "Use it here" takes it back', async () => {
     const older = await harness.open();
     await waitForShell(older.page);
+    // The older window holds the store before the newer one opens: its files are there.
+    await older.page.waitForFunction(async () => {
+      const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+      for await (const _ of root.keys()) return true;
+      return false;
+    });
     const newer = await harness.open({ context: older.context });
     await waitForShell(newer.page);
 
