@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createArticleSanitizer } from './html_sanitizer';
+import { createArticleSanitizer, withoutEventHandlers } from './html_sanitizer';
 
 const sanitize = createArticleSanitizer(window);
 
@@ -62,5 +62,16 @@ describe('article HTML sanitiser', () => {
 
   it('leaves escaped markup escaped', () => {
     expect(sanitize('<p>&lt;img src=x onerror=alert(1)&gt;</p>')).toBe('<p>&lt;img src=x onerror=alert(1)&gt;</p>');
+  });
+});
+
+describe('cutting event handlers out before the markup is parsed', () => {
+  it.each([
+    ['handlers in start tags, quoted or not', '<img src="x" onerror="a()"><p OnClick=b class=c>t</p>', '<img src="x" ><p  class=c>t</p>'],
+    ['handlers with no space before them', '<a href="x"onclick="y">l</a><img/onerror=a>', '<a href="x">l</a><img/>'],
+    ['look-alikes in values, text, comments and raw text', '<img alt="turn on=off" src=x><p>a < b onclick=c</p><!-- <i onclick=x> --><textarea><b onclick=y></textarea>', null],
+    ['a quoted ">" inside a tag', '<p title="a>b" onmouseover=\'x()\'>t</p>', '<p title="a>b" >t</p>'],
+  ])('%s', (_name, html, expected) => {
+    expect(withoutEventHandlers(html)).toBe(expected ?? html);
   });
 });

@@ -29,6 +29,84 @@ export const ARTICLE_HTML_CONFIG: Config = {
 
 export type HtmlSanitizer = (html: string) => string;
 
+// Elements whose content the parser reads as text up to their end tag (scripting is off in an
+// inert document, so noscript is not one of them).
+const RAW_TEXT_ELEMENTS = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext']);
+const isSpace = (char: string | undefined) => char === ' ' || char === '\t' || char === '\n' || char === '\r' || char === '\f';
+const isLetter = (char: string | undefined) => char !== undefined && /^[a-z]$/i.test(char);
+
+/**
+ * The markup with every event-handler attribute cut out of its tags, read the way the HTML parser
+ * reads tags, in one pass. Browsers report a handler to the page's policy as soon as it is parsed,
+ * even in an inert document, so each hostile article would log a report; the sanitiser that
+ * follows is what makes the markup safe, whatever this pass misses.
+ */
+export function withoutEventHandlers(html: string): string {
+  const lower = html.toLowerCase();
+  const length = html.length;
+  let kept = '';
+  let copiedTo = 0;
+  let at = html.indexOf('<');
+  while (at >= 0 && at < length) {
+    let next = at + 1;
+    if (html.startsWith('!--', next)) {
+      const end = html.indexOf('-->', next + 3);
+      at = end < 0 ? -1 : html.indexOf('<', end + 3);
+      continue;
+    }
+    if (html.startsWith('![CDATA[', next)) {
+      const end = html.indexOf(']]>', next);
+      at = end < 0 ? -1 : html.indexOf('<', end + 3);
+      continue;
+    }
+    const endTag = html[next] === '/';
+    if (endTag) next++;
+    if (!isLetter(html[next])) {
+      // A doctype or bogus comment ends at the next ">"; a "<" before anything else is text.
+      const end = html[next] === '!' || html[next] === '?' || endTag ? html.indexOf('>', next) : next;
+      at = end < 0 ? -1 : html.indexOf('<', end);
+      continue;
+    }
+    let cursor = next;
+    while (cursor < length && !isSpace(html[cursor]) && html[cursor] !== '/' && html[cursor] !== '>') cursor++;
+    const name = lower.slice(next, cursor);
+    for (;;) {
+      while (cursor < length && (isSpace(html[cursor]) || html[cursor] === '/')) cursor++;
+      if (cursor >= length || html[cursor] === '>') break;
+      const attributeStart = cursor;
+      // A name's first character may be "=".
+      cursor++;
+      while (cursor < length && !isSpace(html[cursor]) && html[cursor] !== '/' && html[cursor] !== '>' && html[cursor] !== '=') cursor++;
+      const attribute = lower.slice(attributeStart, cursor);
+      let valueEnd = cursor;
+      while (valueEnd < length && isSpace(html[valueEnd])) valueEnd++;
+      if (html[valueEnd] === '=') {
+        valueEnd++;
+        while (valueEnd < length && isSpace(html[valueEnd])) valueEnd++;
+        const quote = html[valueEnd];
+        if (quote === '"' || quote === "'") {
+          const close = html.indexOf(quote, valueEnd + 1);
+          valueEnd = close < 0 ? length : close + 1;
+        } else {
+          while (valueEnd < length && !isSpace(html[valueEnd]) && html[valueEnd] !== '>') valueEnd++;
+        }
+        cursor = valueEnd;
+      }
+      if (attribute.startsWith('on')) {
+        kept += html.slice(copiedTo, attributeStart);
+        copiedTo = cursor;
+      }
+    }
+    let after = cursor + 1;
+    if (!endTag && RAW_TEXT_ELEMENTS.has(name)) {
+      const close = name === 'plaintext' ? -1 : lower.indexOf(`</${name}`, after);
+      after = close < 0 ? length : close;
+    }
+    at = html.indexOf('<', after);
+  }
+  return kept + html.slice(copiedTo);
+}
+
 const IN_PLACE_CONFIG: Config = { ...ARTICLE_HTML_CONFIG, IN_PLACE: true };
 
 /** A sanitiser over a window's DOM: the browser's, or jsdom's in tests. */
@@ -42,7 +120,7 @@ export function createArticleSanitizer(window: WindowLike & { document: Document
     // Parsed as a template's content, whose document is inert: nothing in it loads or runs, and the
     // page's policy never sees (or reports) the handlers and styles a hostile article carries.
     const template = window.document.createElement('template');
-    template.innerHTML = html;
+    template.innerHTML = withoutEventHandlers(html);
     const holder = template.content.ownerDocument.createElement('div');
     holder.append(template.content);
     purify.sanitize(holder, IN_PLACE_CONFIG);
