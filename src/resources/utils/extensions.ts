@@ -1,7 +1,7 @@
 import { ListTextAndRatioProgressEntity } from '../domain/entities/list_text_radio_progress_entity';
+import { audioFormatLanguage } from './audio_label';
 
-/** The prefix of Arabic audio labels: "listen : ". */
-export const ARABIC_AUDIO_LABEL_PREFIX = 'استمع : ';
+export { ARABIC_AUDIO_LABEL_PREFIX } from './audio_label';
 
 const WORDS_PER_CHUNK = 200;
 
@@ -79,9 +79,7 @@ export const ProcessText = {
   },
 
   /** The audio label as shown in a language: Arabic labels get their prefix. */
-  audioFormatLanguage(label: string, language: string): string {
-    return language === 'ar' ? `${ARABIC_AUDIO_LABEL_PREFIX}${label}` : label;
-  },
+  audioFormatLanguage,
 };
 
 const padYear = (year: string) => (/^\d+$/.test(year) ? year.padStart(4, '0') : year);

@@ -2,7 +2,7 @@ import { NetworkConst } from '../../../config/network_const';
 import type { NewsStoryParagraphModel } from '../../data/models/news_story_model';
 import type { OrvNewsArticleResponseModel } from '../../data/models/orv_article_response_model';
 import { articleIdOf, parseAddress, parseIsoDateTime, pathOf } from '../../utils/content_address';
-import { ProcessText } from '../../utils/extensions';
+import { audioFormatLanguage } from '../../utils/audio_label';
 import { getDefaultPodcastImageUrl, getImageUrl, ImageRendition } from '../../utils/image_address';
 import { OrvNewsArticleType } from './orv_article_type';
 import { RelatedAudioEntity } from './orv_related_audio_entity';
@@ -135,7 +135,7 @@ export class OrvNewsArticlePreviewEntity extends OrvNewsArticleEntity {
     return new OrvNewsArticlePreviewEntity(Object.assign(fields, {
       body: model.newsStory?.textColumn?.processed ?? '',
       promoLink: model.bannerLink?.uri,
-      durationLabel: duration !== '' ? ProcessText.audioFormatLanguage(duration, fields.language) : undefined,
+      durationLabel: duration !== '' ? audioFormatLanguage(duration, fields.language) : undefined,
       relatedAudio,
     }));
   }
@@ -226,7 +226,7 @@ export class OrvNewsArticleDetailEntity extends OrvNewsArticleEntity {
     const liveBlog = model.newsStory?.liveBlog;
     return new OrvNewsArticleDetailEntity(Object.assign(fields, {
       body: OrvNewsArticleType.getContentByType(model),
-      durationLabel: ProcessText.audioFormatLanguage(model.dataAudio?.duration ?? '', fields.language),
+      durationLabel: audioFormatLanguage(model.dataAudio?.duration ?? '', fields.language),
       featuredVideoUrl: video?.url ?? '',
       featuredVideoPlayer: video?.player,
       credit: videoCredits ? video.creditText : (model.image?.creditText ?? ''),
