@@ -1,6 +1,9 @@
-import { isValidElement, lazy, memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { isValidElement, memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CONTENT_PENDING_ATTRIBUTE } from '../../platform/tasks/first_content';
+import { lazyOnce } from '../../platform/tasks/lazy_once';
+import { loadOnce } from '../../platform/tasks/load_once';
 import { inOwnTask } from '../../platform/tasks/own_task';
+import { RetryingBoundary } from '../../components/presentation/layouts/retrying_boundary';
 import { useFirstContentShown } from '../../platform/tasks/use_first_content_shown';
 import { PAGE_LOADING_ATTRIBUTE } from '../startup/static_splash';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
@@ -16,7 +19,10 @@ import styles from './orv_news_router_view.module.css';
 
 // Dialogs, sheets and snack bars over the screens: their host comes once the first content is drawn,
 // or at once when a layer is asked for before then.
-const OrvNewsRootOverlay = lazy(() => import('../../components/presentation/overlay/root_overlay'));
+const OrvNewsRootOverlay = lazyOnce(
+  loadOnce(() => import('../../components/presentation/overlay/root_overlay')),
+  (loaded) => loaded.default,
+);
 
 type Group = { kind: 'root'; page: StackPage } | { kind: 'shell'; key: string; pages: StackPage[] };
 
@@ -155,9 +161,11 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
             })}
           </div>
           {(overlayWanted || firstContentShown) && (
-            <Suspense fallback={null}>
-              <OrvNewsRootOverlay />
-            </Suspense>
+            <RetryingBoundary>
+              <Suspense fallback={null}>
+                <OrvNewsRootOverlay />
+              </Suspense>
+            </RetryingBoundary>
           )}
         </CarouselScope>
     </OrvNavigatorScope>

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyOnce } from '../../platform/tasks/lazy_once';
 import { loadOnce } from '../../platform/tasks/load_once';
 
 /** A lazily loaded screen that can start loading its chunk before it is first shown. */
@@ -15,6 +16,6 @@ export function isLazyPage(type: unknown): type is LazyPage<unknown> {
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] extends ComponentType<infer P> ? LazyPage<P> : never {
   const module = loadOnce(load);
-  const page = lazy(async () => ({ default: (await module.load())[name] as ComponentType<unknown> }));
+  const page = lazyOnce(module, (loaded) => loaded[name] as ComponentType<unknown>);
   return Object.assign(page, { preload: () => module.load().then(() => undefined, () => undefined) }) as never;
 }

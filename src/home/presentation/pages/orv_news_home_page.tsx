@@ -1,9 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
+import { RetryingBoundary } from '../../../components/presentation/layouts/retrying_boundary';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { logger } from '../../../platform/logger/logger';
 import { whenFirstContentShown } from '../../../platform/tasks/first_content';
+import { lazyOnce } from '../../../platform/tasks/lazy_once';
+import { loadOnce } from '../../../platform/tasks/load_once';
 import { PushBannerOutlet, PushNotificationListener } from '../../../notification_push/presentation/widgets/push_notification_listener';
 import { AudioPlayerCubitToken, type AudioPlayerCubitLike } from '../../domain/entities/audio_player';
 import { tabAction } from './home_tabs';
@@ -12,7 +15,10 @@ import styles from './orv_news_home_page.module.css';
 const log = logger('home');
 
 // The mini player comes with the player, after the first content.
-const OrvNewsMiniAudioPlayerBar = lazy(() => import('../widgets/orv_news_mini_audio_player_bar'));
+const OrvNewsMiniAudioPlayerBar = lazyOnce(
+  loadOnce(() => import('../widgets/orv_news_mini_audio_player_bar')),
+  (loaded) => loaded.OrvNewsMiniAudioPlayerBar,
+);
 
 interface Props {
   /** The selected tab, 0 to 4. */
@@ -59,7 +65,9 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
         <main className={styles.body}>{children}</main>
         <div className={styles.bottom}>
           <PushBannerOutlet />
-          <Suspense fallback={null}>{audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}</Suspense>
+          <RetryingBoundary>
+            <Suspense fallback={null}>{audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}</Suspense>
+          </RetryingBoundary>
           <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
         </div>
       </div>

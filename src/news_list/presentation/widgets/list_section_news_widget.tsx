@@ -1,4 +1,5 @@
-import { lazy } from 'react';
+import { lazyOnce } from '../../../platform/tasks/lazy_once';
+import { loadOnce } from '../../../platform/tasks/load_once';
 import { OrvNewsCardSizeLarge, OrvNewsCardSizeMedium } from '../../../components/presentation/cards/orv_news_card_size';
 import { TapArea } from '../../../components/presentation/cards/tap_area';
 import { NetworkImageLoadingContext, type NetworkImageLoading } from '../../../components/presentation/images/orv_news_image';
@@ -13,8 +14,8 @@ import { useFeedConnection, useOfflineMode } from './use_feed_connection';
 /** The key of the latest-news list, whose tablet layout differs at four items. */
 export const LATEST_NEWS_KEY = 'sectionNewsKey';
 
-export const loadTabletNewsList = () => import('./tablet/tablet_news_list');
-const TabletNewsList = lazy(async () => ({ default: (await loadTabletNewsList()).TabletNewsList }));
+export const tabletNewsList = loadOnce(() => import('./tablet/tablet_news_list'));
+const TabletNewsList = lazyOnce(tabletNewsList, (loaded) => loaded.TabletNewsList);
 
 interface Props {
   items: readonly OrvNewsArticleEntity[];

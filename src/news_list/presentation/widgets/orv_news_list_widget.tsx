@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsManager } from '../../../components/domain/analytics/analytics_manager';
 import { OrvNewsFiltersIconWidget } from '../../../components/presentation/icons/orv_news_filters_icon_widget';
 import { ThemeAssets } from '../../../components/presentation/images/theme_assets';
@@ -11,6 +11,8 @@ import { useLabels, useS } from '../../../internationalization/s_scope';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { RouteNames } from '../../../navigation/route_names';
 import { useCubit } from '../../../platform/cubit/use_cubit';
+import { lazyOnce } from '../../../platform/tasks/lazy_once';
+import { loadOnce } from '../../../platform/tasks/load_once';
 import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import { useRevealedCount } from '../../../platform/tasks/use_revealed_count';
 import { useVisibleFraction } from '../../../platform/visibility/use_visible_fraction';
@@ -24,15 +26,15 @@ import styles from './feed.module.css';
 import { ListSectionBannerWidget, useShownBanners } from './list_section_banner_widget';
 import { ListSectionHeaderWidget } from './list_section_header_widget';
 import { ListSectionHeadlinesWidget } from './list_section_headlines_widget';
-import { LATEST_NEWS_KEY, ListSectionNewsWidget, loadTabletNewsList } from './list_section_news_widget';
+import { LATEST_NEWS_KEY, ListSectionNewsWidget, tabletNewsList } from './list_section_news_widget';
 import { LoadMoreNewsWidget } from './load_more_news_widget';
 import { PullToRefresh } from '../../../components/presentation/refresh/pull_to_refresh';
 import { useFeedConnection } from './use_feed_connection';
 import { openWebViewPage } from './web_view_route';
 
-const loadLaterSections = () => import('./feed_later_sections');
-const FeedLaterSection = lazy(async () => ({ default: (await loadLaterSections()).FeedLaterSection }));
-const TabletHeadlines = lazy(async () => ({ default: (await loadTabletNewsList()).TabletHeadlines }));
+const laterSections = loadOnce(() => import('./feed_later_sections'));
+const FeedLaterSection = lazyOnce(laterSections, (loaded) => loaded.FeedLaterSection);
+const TabletHeadlines = lazyOnce(tabletNewsList, (loaded) => loaded.TabletHeadlines);
 
 /** The scroll-up button shows once the list is scrolled further than this. */
 export const BUTTON_UP_OFFSET_PX = 100;

@@ -2,10 +2,13 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { whenFirstContentShown } from '../../../platform/tasks/first_content';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
+import { logger } from '../../../platform/logger/logger';
 import { NotificationPushHandlerCubit } from '../application/notification_push_handler_cubit';
 
 /** The banner on show, for the outlet in the scaffold below the listener. */
 const BannerContext = createContext<ReactNode>(null);
+
+const log = logger('push');
 
 /** Where the wrapped scaffold shows the listener's banner: above its bottom bar. */
 export function PushBannerOutlet() {
@@ -25,13 +28,23 @@ export function PushNotificationListener({ children }: { children?: ReactNode })
     let shown = true;
     // A message recorded while the reactions load is still new to them.
     const seen = InjectionModule.injector.get(NotificationPushHandlerCubit).state.lastMessage;
-    void whenFirstContentShown()
-      .then(() => import('./push_listener_runtime'))
-      .then((runtime) => {
-        if (shown) detach = runtime.attachPushListener(navigator, setBanner, seen);
-      });
+    // A chunk that could not load on a lost connection is asked for again once it is back.
+    const attach = () =>
+      void whenFirstContentShown()
+        .then(() => import('./push_listener_runtime'))
+        .then(
+          (runtime) => {
+            if (shown) detach = runtime.attachPushListener(navigator, setBanner, seen);
+          },
+          (error: unknown) => {
+            log.warn('The push reactions could not load; they are tried again once online.', { error });
+            if (shown) window.addEventListener('online', attach, { once: true });
+          },
+        );
+    attach();
     return () => {
       shown = false;
+      window.removeEventListener('online', attach);
       detach?.();
     };
   }, [navigator]);

@@ -1,8 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { OrvNewsEmptyStateWidget } from '../../../components/presentation/layouts/orv_news_empty_state_widget';
+import { RetryingBoundary } from '../../../components/presentation/layouts/retrying_boundary';
 import { OrvNewsSimpleButtonWidget } from '../../../components/presentation/tag_button/orv_news_simple_button_widget';
 import { useSOrEnglish } from '../../../internationalization/s_scope';
-import { FrameworkErrorHook } from '../../../platform/crash_reports/framework_error_hook';
 
 function ErrorState({ onRetry }: { onRetry: () => void }) {
   const texts = useSOrEnglish();
@@ -14,27 +14,13 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface Props {
-  children?: ReactNode;
-}
+const errorState = (retry: () => void) => <ErrorState onRetry={retry} />;
 
 /**
  * Keeps an error of one screen inside that screen: it goes to crash reporting as non-fatal, the
- * screen shows an error state with a retry, and the rest of the app keeps running.
+ * screen shows an error state with a retry (tried by itself too once the browser is back online),
+ * and the rest of the app keeps running.
  */
-export class OrvNewsErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    FrameworkErrorHook.report(error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <ErrorState onRetry={() => this.setState({ failed: false })} />;
-    return this.props.children;
-  }
+export function OrvNewsErrorBoundary({ children }: { children?: ReactNode }) {
+  return <RetryingBoundary failed={errorState}>{children}</RetryingBoundary>;
 }

@@ -1,10 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { RetryingBoundary } from '../../../components/presentation/layouts/retrying_boundary';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useCubit } from '../../../platform/cubit/use_cubit';
+import { lazyOnce } from '../../../platform/tasks/lazy_once';
+import { loadOnce } from '../../../platform/tasks/load_once';
 import { StoreAccessCubit } from '../application/store_access_cubit';
 
 // The notices are seldom due, so their parts load only when one is.
-const StoreNoticeContent = lazy(() => import('./orv_news_store_notice_content'));
+const StoreNoticeContent = lazyOnce(
+  loadOnce(() => import('./orv_news_store_notice_content')),
+  (loaded) => loaded.default,
+);
 
 /**
  * The app-wide notices about the store, above every page: that the app is open in another window
@@ -23,8 +29,10 @@ export function OrvNewsStoreNotice() {
 function DueNotice({ access }: { access: StoreAccessCubit }) {
   const due = useCubit(access, (state) => state.showsInUseElsewhere || state.showsMemoryOnly);
   return due ? (
-    <Suspense fallback={null}>
-      <StoreNoticeContent access={access} />
-    </Suspense>
+    <RetryingBoundary>
+      <Suspense fallback={null}>
+        <StoreNoticeContent access={access} />
+      </Suspense>
+    </RetryingBoundary>
   ) : null;
 }
