@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyOnce } from '../../../platform/tasks/lazy_once';
 import { loadOnce } from '../../../platform/tasks/load_once';
 import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import type { KalturaPlayerWidgetProps } from './kaltura/kaltura_player_widget';
@@ -18,8 +19,8 @@ export async function preloadVideoPlayers(): Promise<void> {
   await players.load();
 }
 
-const YouTube = lazy(async () => ({ default: (await players.load()).YouTubePlayerWidget }));
-const Kaltura = lazy(async () => ({ default: (await players.load()).KalturaPlayerWidget }));
+const YouTube = lazyOnce(players, (loaded) => loaded.YouTubePlayerWidget);
+const Kaltura = lazyOnce(players, (loaded) => loaded.KalturaPlayerWidget);
 
 function Deferred({ aspectRatio, loaded, children }: { aspectRatio: number; loaded: ReactNode; children: ReactNode }) {
   const contentShown = useFirstContentShown();

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyOnce } from '../../../platform/tasks/lazy_once';
 import { loadOnce } from '../../../platform/tasks/load_once';
 import { useFirstContentShown } from '../../../platform/tasks/use_first_content_shown';
 import type { OrvNewsWebViewWidgetProps } from './orv_news_web_view_widget';
@@ -12,7 +13,7 @@ export async function preloadWebView(): Promise<void> {
   await widget.load();
 }
 
-const Widget = lazy(async () => ({ default: (await widget.load()).OrvNewsWebViewWidget }));
+const Widget = lazyOnce(widget, (loaded) => loaded.OrvNewsWebViewWidget);
 
 const placeholder = <div style={{ height: INITIAL_WEB_VIEW_HEIGHT }} data-testid="webViewLoading" />;
 
