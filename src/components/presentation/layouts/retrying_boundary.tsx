@@ -21,16 +21,20 @@ export class RetryingBoundary extends Component<Props, { failed: boolean }> {
     this.setState({ failed: false });
   };
 
+  private readonly backOnline = () => {
+    if (this.state.failed) this.retry();
+  };
+
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   override componentDidMount(): void {
-    window.addEventListener('online', this.retry);
+    window.addEventListener('online', this.backOnline);
   }
 
   override componentWillUnmount(): void {
-    window.removeEventListener('online', this.retry);
+    window.removeEventListener('online', this.backOnline);
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
