@@ -70,6 +70,7 @@ describe('cutting event handlers out before the markup is parsed', () => {
     ['handlers in start tags, quoted or not', '<img src="x" onerror="a()"><p OnClick=b class=c>t</p>', '<img src="x" ><p  class=c>t</p>'],
     ['handlers with no space before them', '<a href="x"onclick="y">l</a><img/onerror=a>', '<a href="x">l</a><img/>'],
     ['look-alikes in values, text, comments and raw text', '<img alt="turn on=off" src=x><p>a < b onclick=c</p><!-- <i onclick=x> --><textarea><b onclick=y></textarea>', null],
+    ['text whose lowercase is longer, before a handler', '<p>İİİİ</p><img src=x onerror=a() alt="İ"><TEXTAREA><b onclick=y></TextArea><i onclick=z>', '<p>İİİİ</p><img src=x  alt="İ"><TEXTAREA><b onclick=y></TextArea><i >'],
     ['a quoted ">" inside a tag', '<p title="a>b" onmouseover=\'x()\'>t</p>', '<p title="a>b" >t</p>'],
   ])('%s', (_name, html, expected) => {
     expect(withoutEventHandlers(html)).toBe(expected ?? html);

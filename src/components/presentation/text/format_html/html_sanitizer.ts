@@ -42,7 +42,7 @@ const isLetter = (char: string | undefined) => char !== undefined && /^[a-z]$/i.
  * follows is what makes the markup safe, whatever this pass misses.
  */
 export function withoutEventHandlers(html: string): string {
-  const lower = html.toLowerCase();
+  // Only slices are lowercased: lowercasing can change a text's length ("İ"), and so its offsets.
   const length = html.length;
   let kept = '';
   let copiedTo = 0;
@@ -69,7 +69,7 @@ export function withoutEventHandlers(html: string): string {
     }
     let cursor = next;
     while (cursor < length && !isSpace(html[cursor]) && html[cursor] !== '/' && html[cursor] !== '>') cursor++;
-    const name = lower.slice(next, cursor);
+    const name = html.slice(next, cursor).toLowerCase();
     for (;;) {
       while (cursor < length && (isSpace(html[cursor]) || html[cursor] === '/')) cursor++;
       if (cursor >= length || html[cursor] === '>') break;
@@ -77,7 +77,7 @@ export function withoutEventHandlers(html: string): string {
       // A name's first character may be "=".
       cursor++;
       while (cursor < length && !isSpace(html[cursor]) && html[cursor] !== '/' && html[cursor] !== '>' && html[cursor] !== '=') cursor++;
-      const attribute = lower.slice(attributeStart, cursor);
+      const attribute = html.slice(attributeStart, cursor).toLowerCase();
       let valueEnd = cursor;
       while (valueEnd < length && isSpace(html[valueEnd])) valueEnd++;
       if (html[valueEnd] === '=') {
@@ -99,8 +99,10 @@ export function withoutEventHandlers(html: string): string {
     }
     let after = cursor + 1;
     if (!endTag && RAW_TEXT_ELEMENTS.has(name)) {
-      const close = name === 'plaintext' ? -1 : lower.indexOf(`</${name}`, after);
-      after = close < 0 ? length : close;
+      const closing = new RegExp(`</${name}`, 'ig');
+      closing.lastIndex = after;
+      const close = name === 'plaintext' ? null : closing.exec(html);
+      after = close ? close.index : length;
     }
     at = html.indexOf('<', after);
   }
