@@ -3,7 +3,7 @@ import { CONTENT_PENDING_ATTRIBUTE } from '../../platform/tasks/first_content';
 import { lazyOnce } from '../../platform/tasks/lazy_once';
 import { loadOnce } from '../../platform/tasks/load_once';
 import { inOwnTask } from '../../platform/tasks/own_task';
-import { RetryingBoundary } from '../../components/presentation/layouts/retrying_boundary';
+import { OptionalPart } from '../../components/presentation/layouts/retrying_boundary';
 import { useFirstContentShown } from '../../platform/tasks/use_first_content_shown';
 import { PAGE_LOADING_ATTRIBUTE } from '../startup/static_splash';
 import { CarouselScope } from '../../components/presentation/pager/carousel_scope';
@@ -161,11 +161,9 @@ export function OrvNewsRouterView({ router, language }: { router: OrvNewsRouter;
             })}
           </div>
           {(overlayWanted || firstContentShown) && (
-            <RetryingBoundary>
-              <Suspense fallback={null}>
-                <OrvNewsRootOverlay />
-              </Suspense>
-            </RetryingBoundary>
+            <OptionalPart>
+              <OrvNewsRootOverlay />
+            </OptionalPart>
           )}
         </CarouselScope>
     </OrvNavigatorScope>

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { FrameworkErrorHook } from '../../../platform/crash_reports/framework_error_hook';
 import { retryFailedChunks } from '../../../platform/tasks/lazy_once';
 
@@ -44,4 +44,13 @@ export class RetryingBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     return this.state.failed ? (this.props.failed?.(this.retry) ?? null) : this.props.children;
   }
+}
+
+/** A part the screen can do without, in a chunk of its own: nothing while it loads or while it failed. */
+export function OptionalPart({ children }: { children?: ReactNode }) {
+  return (
+    <RetryingBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </RetryingBoundary>
+  );
 }

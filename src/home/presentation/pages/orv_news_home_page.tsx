@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { OrvNewsBottomNavigationBar } from '../../../components/presentation/bottom_navigation_bar/orv_news_bottom_navigation_bar';
-import { RetryingBoundary } from '../../../components/presentation/layouts/retrying_boundary';
+import { OptionalPart } from '../../../components/presentation/layouts/retrying_boundary';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useOrvNavigator } from '../../../navigation/orv_navigator';
 import { logger } from '../../../platform/logger/logger';
@@ -65,9 +65,7 @@ export function OrvNewsHomePage({ tabIndex, children }: Props) {
         <main className={styles.body}>{children}</main>
         <div className={styles.bottom}>
           <PushBannerOutlet />
-          <RetryingBoundary>
-            <Suspense fallback={null}>{audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}</Suspense>
-          </RetryingBoundary>
+          <OptionalPart>{audioPlayer ? <OrvNewsMiniAudioPlayerBar cubit={audioPlayer} /> : null}</OptionalPart>
           <OrvNewsBottomNavigationBar currentIndex={tabIndex} onTap={onTap} />
         </div>
       </div>

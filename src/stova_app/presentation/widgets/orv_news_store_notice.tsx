@@ -1,5 +1,4 @@
-import { Suspense } from 'react';
-import { RetryingBoundary } from '../../../components/presentation/layouts/retrying_boundary';
+import { OptionalPart } from '../../../components/presentation/layouts/retrying_boundary';
 import { InjectionModule } from '../../../di/di_injection_module';
 import { useCubit } from '../../../platform/cubit/use_cubit';
 import { lazyOnce } from '../../../platform/tasks/lazy_once';
@@ -29,10 +28,8 @@ export function OrvNewsStoreNotice() {
 function DueNotice({ access }: { access: StoreAccessCubit }) {
   const due = useCubit(access, (state) => state.showsInUseElsewhere || state.showsMemoryOnly);
   return due ? (
-    <RetryingBoundary>
-      <Suspense fallback={null}>
-        <StoreNoticeContent access={access} />
-      </Suspense>
-    </RetryingBoundary>
+    <OptionalPart>
+      <StoreNoticeContent access={access} />
+    </OptionalPart>
   ) : null;
 }
