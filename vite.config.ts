@@ -54,8 +54,9 @@ export default defineConfig(({ mode, command }) => {
   for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) process.env[name] ??= value;
   const hosts = policyHostsFromSettings(BuildSettings, mode);
   const policy = contentSecurityPolicy(hosts);
-  // The feed's modules that a first visit loads right after the entry keep their own chunks.
-  const chunks = laterChunkGroups([...FEED_ROUTE_MODULES, FEED_SCREEN_MODULE], {
+  // What a first visit of the feed loads right after the entry: its route and data layer, then its
+  // screen, each with the code it imports in a few chunks of its own.
+  const chunks = laterChunkGroups({ feed: FEED_ROUTE_MODULES, feed_screen: [FEED_SCREEN_MODULE] }, {
     // The article markup's parser and its parts (CommonJS), which the story, the web view and
     // translation share.
     article_markup: ['html-react-parser', 'html-dom-parser', 'domhandler', 'domelementtype', 'react-property', 'style-to-js', 'style-to-object', 'inline-style-parser', 'dompurify'],

@@ -1,5 +1,5 @@
-// The feed's modules a first visit of "/news" loads besides the entry. The chunk grouping keeps
-// them out of its groups and the size check counts them, so both read them from here.
+// The feed's modules a first visit of "/news" loads besides the entry. The chunk grouping gives
+// them and their code chunks of their own and the size check counts them, so both read them here.
 
 /** The feed route's module and the feed's data layer (loaded by the first feed load). */
 export const FEED_ROUTE_MODULES = [

@@ -5,7 +5,7 @@ export const MERGE_BELOW_BYTES = 8000;
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
-  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null;
 }
 
 function staticClosure(graph: ModuleGraph, roots: readonly string[], into: Set<string>): void {
@@ -26,24 +26,43 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[], into: Set<s
  * `MERGE_BELOW_BYTES` join their nearest neighbour (a screen may then load a little code it does
  * not run yet).
  *
- * Two sets keep the bundler's own splitting: the entry's static imports, which stay in the entry
- * (so the first screen's script is one file), and the static imports of `firstScreenModules`, the
- * feed's modules a first visit loads right after the entry (merging would add other screens' code
- * to them).
+ * The entry's static imports stay in the entry, so that the first screen's script is one file.
+ * `firstScreenParts` names, in order, the modules a first visit loads right after the entry (the
+ * feed's route and data layer, then its screen). Each keeps a chunk of its own, and the code each
+ * part imports (less what the entry or an earlier part has) goes in two chunks named after the part:
+ * what no other screen loads, and what another screen loads too (`<part>_shared`), so that a story
+ * does not load the feed's own code. Left to the bundler, that code came in some twenty files:
+ * over HTTP/1.1, six at a time, four round trips before the feed's first stories.
  *
  * `libraryGroups` names packages that go in one chunk of their own (by the group's name) wherever
  * they are used. CommonJS packages that several later chunks share belong there: split among the
  * grouped chunks, they made the bundler move its module helpers out of the entry into a file of
  * their own, one more request before the first screen.
  */
-export function laterChunkGroups(firstScreenModules: readonly string[], libraryGroups: Readonly<Record<string, readonly string[]>> = {}) {
+export function laterChunkGroups(firstScreenParts: Readonly<Record<string, readonly string[]>>, libraryGroups: Readonly<Record<string, readonly string[]>> = {}) {
   const entryCode = new Set<string>();
-  const firstScreenCode = new Set<string>();
+  const firstScreenCode = new Map<string, string>();
+  const firstScreenRoots = new Set<string>();
   /** Notes which modules each set holds, once the build knows the whole graph. */
   const readGraph = (graph: ModuleGraph) => {
     const ids = [...graph.getModuleIds()];
     staticClosure(graph, ids.filter((id) => graph.getModuleInfo(id)?.isEntry), entryCode);
-    staticClosure(graph, ids.filter((id) => firstScreenModules.some((path) => id.endsWith(`/${path}`))), firstScreenCode);
+    const rootsOf = (modules: readonly string[]) => ids.filter((id) => modules.some((path) => id.endsWith(`/${path}`)));
+    for (const modules of Object.values(firstScreenParts)) rootsOf(modules).forEach((id) => firstScreenRoots.add(id));
+    for (const [part, modules] of Object.entries(firstScreenParts)) {
+      const code = new Set<string>();
+      staticClosure(graph, rootsOf(modules), code);
+      for (const id of code) if (!entryCode.has(id) && !firstScreenRoots.has(id) && !firstScreenCode.has(id)) firstScreenCode.set(id, part);
+    }
+    // What the other screens load: everything that code outside the first screen loads on demand.
+    const family = (id: string) => firstScreenCode.has(id) || firstScreenRoots.has(id);
+    const otherRoots = ids
+      .filter((id) => !family(id))
+      .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !family(id));
+    const otherCode = new Set<string>();
+    staticClosure(graph, otherRoots, otherCode);
+    for (const [id, part] of firstScreenCode) if (otherCode.has(id)) firstScreenCode.set(id, `${part}_shared`);
   };
   const plugin: Plugin = {
     name: 'orv-later-chunk-groups',
@@ -52,6 +71,7 @@ export function laterChunkGroups(firstScreenModules: readonly string[], libraryG
     buildStart() {
       entryCode.clear();
       firstScreenCode.clear();
+      firstScreenRoots.clear();
     },
     buildEnd() {
       readGraph(this);
@@ -70,8 +90,14 @@ export function laterChunkGroups(firstScreenModules: readonly string[], libraryG
       ...libraries,
       // The entry's code stays one file.
       { name: (id: string) => (entryCode.has(id) ? 'index' : null), debugName: 'entry', priority: 2, includeDependenciesRecursively: false },
+      ...Object.keys(firstScreenParts).flatMap((part) => [part, `${part}_shared`]).map((part) => ({
+        name: (id: string) => (firstScreenCode.get(id) === part ? part : null),
+        debugName: part,
+        priority: 2,
+        includeDependenciesRecursively: false,
+      })),
       {
-        name: (id: string) => (entryCode.has(id) || firstScreenCode.has(id) ? null : 'shared'),
+        name: (id: string) => (entryCode.has(id) || firstScreenCode.has(id) || firstScreenRoots.has(id) ? null : 'shared'),
         debugName: 'later',
         minShareCount: 2,
         includeDependenciesRecursively: false,

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
 import { useCubit } from './use_cubit';
@@ -50,5 +51,46 @@ describe('useCubit with a selector that follows props', () => {
     expect(screen.getByText('Alpha')).toBeInTheDocument();
     rerender(<Title id="b" />);
     expect(screen.getByText('Beta')).toBeInTheDocument();
+  });
+});
+
+describe('useCubit keeps up with its holder', () => {
+  function ShowKey({ cubit, pick }: { cubit: Pair; pick: 'a' | 'b' }) {
+    const value = useCubit(cubit, (s) => s[pick]);
+    return <span>{`${pick}=${value}`}</span>;
+  }
+
+  it('shows a state emitted after its render but before it subscribed', () => {
+    const cubit = new Pair();
+    function EmitsOnMount() {
+      useLayoutEffect(() => cubit.setA(3), []);
+      return null;
+    }
+    render(
+      <>
+        <ShowKey cubit={cubit} pick="a" />
+        <EmitsOnMount />
+      </>,
+    );
+    expect(screen.getByText('a=3')).toBeInTheDocument();
+  });
+
+  it('selects from the newest state when its selector changes after a state it did not redraw for', () => {
+    const cubit = new Pair();
+    const { rerender } = render(<ShowKey cubit={cubit} pick="a" />);
+    act(() => cubit.setB(5));
+    rerender(<ShowKey cubit={cubit} pick="b" />);
+    expect(screen.getByText('b=5')).toBeInTheDocument();
+  });
+
+  it('follows the holder it is given and no longer the one before', () => {
+    const [first, second] = [new Pair(), new Pair()];
+    act(() => second.setA(7));
+    const { rerender } = render(<ShowKey cubit={first} pick="a" />);
+    rerender(<ShowKey cubit={second} pick="a" />);
+    expect(screen.getByText('a=7')).toBeInTheDocument();
+    act(() => first.setA(1));
+    act(() => second.setA(8));
+    expect(screen.getByText('a=8')).toBeInTheDocument();
   });
 });
