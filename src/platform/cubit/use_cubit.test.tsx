@@ -83,6 +83,23 @@ describe('useCubit keeps up with its holder', () => {
     expect(screen.getByText('b=5')).toBeInTheDocument();
   });
 
+  it('draws again when a state that brings back what it showed comes between its render and its commit', () => {
+    const cubit = new Pair();
+    // Rendered after the reader in the same pass, it puts `a` back to 0 once the reader saw 2.
+    function PutsBack() {
+      if (useCubit(cubit, (s) => s.a) === 2) cubit.setA(0);
+      return null;
+    }
+    render(
+      <>
+        <ShowKey cubit={cubit} pick="a" />
+        <PutsBack />
+      </>,
+    );
+    act(() => cubit.setA(2));
+    expect(screen.getByText('a=0')).toBeInTheDocument();
+  });
+
   it('follows the holder it is given and no longer the one before', () => {
     const [first, second] = [new Pair(), new Pair()];
     act(() => second.setA(7));

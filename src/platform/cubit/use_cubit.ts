@@ -50,7 +50,11 @@ export function useCubit<S, R>(cubit: StateSource<S>, selector?: (state: S) => R
 
   useLayoutEffect(() => {
     drawn.current = { select, value };
-  });
+    // A state heard after this render was made, compared with what was drawn before it.
+    const newest = heard.current;
+    if (newest && newest.cubit === cubit && newest.state !== state && !valueEquals(select(newest.state), value)) take(newest);
+    // eslint-disable-next-line react-hooks/refs -- the selection, as above
+  }, [cubit, select, state, value]);
 
   useEffect(() => {
     const hear = (next: S) => {

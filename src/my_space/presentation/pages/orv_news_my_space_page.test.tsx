@@ -64,8 +64,10 @@ describe('first-use invitation', () => {
     kit.filters.stored = null;
     await show();
     const dialog = await screen.findByTestId('customPreferencesDialog');
+    // The dialog opens once the stored selection has been read.
+    const accept = await within(dialog).findByRole('button', { name: 'Accept' });
     expect(within(dialog).getByText('Custom Preferences')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Accept' }));
+    fireEvent.click(accept);
     expect(within(dialog).queryByText('Custom Preferences')).toBeNull();
     expect(kit.routes).toEqual([{ action: 'push myNewsFilters', options: undefined }]);
   });

@@ -23,6 +23,14 @@ beforeEach(async () => {
 const searchBox = () => screen.getByRole('searchbox');
 const submit = () => fireEvent.click(screen.getByTestId('searchBoxButton'));
 const recentChips = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+/** Taps a filter chip until its sheet opens: a chip opens none before its terms are in. */
+async function openSheet(chip: string): Promise<HTMLElement> {
+  await waitFor(() => {
+    if (screen.queryByTestId('filterPicker') === null) fireEvent.click(screen.getByRole('button', { name: chip }));
+    expect(screen.getByTestId('filterPicker')).toBeInTheDocument();
+  });
+  return screen.getByTestId('filterPicker');
+}
 
 describe('search page', () => {
   it('shows the stored recent searches: a tap searches again, a long press removes one, "Clear all" all', async () => {
@@ -126,8 +134,7 @@ describe('search results page', () => {
     await waitFor(() => expect(lastSearch()).toEqual(expect.objectContaining({ topic: '99', region: 'Africa', query: 'water' })));
     expect(kit.mySpace.searches).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Topics' }));
-    const sheet = await screen.findByTestId('filterPicker');
+    const sheet = await openSheet('Topics');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Climate' }));
     await waitFor(() => expect(lastSearch()).toEqual(expect.objectContaining({ topic: '8', region: 'Africa', query: 'water' })));
     expect(screen.queryByTestId('filterPicker')).toBeNull();
@@ -142,8 +149,7 @@ describe('search results page', () => {
   it('a dismissed sheet changes nothing, and without terms a chip opens none', async () => {
     kit.filters.topics = Resource.success([term('Health', 7)]);
     show({ query: 'water' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Topics' }));
-    const sheet = await screen.findByTestId('filterPicker');
+    const sheet = await openSheet('Topics');
     fireEvent.click(sheet);
     await waitFor(() => expect(screen.queryByTestId('filterPicker')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Regions' }));
