@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { valueEquals } from '../equality/equality';
 import type { Cubit } from './cubit';
 
@@ -11,6 +11,14 @@ interface Heard<S> {
   cubit: StateSource<S>;
   state: S;
 }
+
+interface Drawn<S, R> {
+  select: (state: S) => R;
+  value: R;
+}
+
+/** Whether `state` shows what was drawn. */
+const stillDrawn = <S, R>(drawn: Drawn<S, R>, state: S) => valueEquals(drawn.select(state), drawn.value);
 
 /**
  * Subscribes a component to a state holder. With a selector the component rerenders only when the
@@ -25,11 +33,11 @@ export function useCubit<S>(cubit: StateSource<S>): S;
 export function useCubit<S, R>(cubit: StateSource<S>, selector: (state: S) => R): R;
 export function useCubit<S, R>(cubit: StateSource<S>, selector?: (state: S) => R): R {
   const select = (selector ?? identity) as (state: S) => R;
-  // A state that changes what the component shows is taken as its own state; `heard` also keeps
-  // those that did not, for a selector that changes later. The refs are a selection cache, as an
+  // A state that changes what the component shows draws it again; `heard` keeps the newest state,
+  // also one that did not, for a selector that changes later. The refs are a selection cache, as an
   // external store's snapshot would be: read and set during render on purpose. A render thrown
   // away at most leaves a selection of a state the holder really had.
-  const [, take] = useState<Heard<S> | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   /* eslint-disable react-hooks/refs -- see above */
   const heard = useRef<Heard<S> | null>(null);
   if (heard.current === null) heard.current = { cubit, state: cubit.state };
@@ -46,22 +54,21 @@ export function useCubit<S, R>(cubit: StateSource<S>, selector?: (state: S) => R
   const value = cache.current!.value;
   /* eslint-enable react-hooks/refs */
   // What the last drawn render showed, which a new state is compared with.
-  const drawn = useRef<{ select: (state: S) => R; value: R } | null>(null);
+  const drawn = useRef<Drawn<S, R> | null>(null);
 
   useLayoutEffect(() => {
     drawn.current = { select, value };
     // A state heard after this render was made, compared with what was drawn before it.
     const newest = heard.current;
-    if (newest && newest.cubit === cubit && newest.state !== state && !valueEquals(select(newest.state), value)) take(newest);
+    if (newest && newest.cubit === cubit && newest.state !== state && !stillDrawn(drawn.current, newest.state)) redraw();
     // eslint-disable-next-line react-hooks/refs -- the selection, as above
   }, [cubit, select, state, value]);
 
   useEffect(() => {
     const hear = (next: S) => {
       heard.current = { cubit, state: next };
-      const shown = drawn.current;
-      if (shown && valueEquals(shown.select(next), shown.value)) return;
-      take({ cubit, state: next });
+      if (drawn.current && stillDrawn(drawn.current, next)) return;
+      redraw();
     };
     // A state emitted between the render and this subscription.
     hear(cubit.state);
