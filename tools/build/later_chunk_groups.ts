@@ -47,11 +47,11 @@ export function laterChunkGroups(firstScreenParts: Readonly<Record<string, reado
   const readGraph = (graph: ModuleGraph) => {
     const ids = [...graph.getModuleIds()];
     staticClosure(graph, ids.filter((id) => graph.getModuleInfo(id)?.isEntry), entryCode);
-    const rootsOf = (modules: readonly string[]) => ids.filter((id) => modules.some((path) => id.endsWith(`/${path}`)));
-    for (const modules of Object.values(firstScreenParts)) rootsOf(modules).forEach((id) => firstScreenRoots.add(id));
-    for (const [part, modules] of Object.entries(firstScreenParts)) {
+    const parts = Object.entries(firstScreenParts).map(([part, modules]) => ({ part, roots: ids.filter((id) => modules.some((path) => id.endsWith(`/${path}`))) }));
+    for (const { roots } of parts) roots.forEach((id) => firstScreenRoots.add(id));
+    for (const { part, roots } of parts) {
       const code = new Set<string>();
-      staticClosure(graph, rootsOf(modules), code);
+      staticClosure(graph, roots, code);
       for (const id of code) if (!entryCode.has(id) && !firstScreenRoots.has(id) && !firstScreenCode.has(id)) firstScreenCode.set(id, part);
     }
     // What the other screens load: everything that code outside the first screen loads on demand.
