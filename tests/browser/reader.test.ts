@@ -308,8 +308,9 @@ describe('the main road', () => {
     await arabicStory.getByTestId('storyParagraphs').waitFor();
     await arabicStory.getByTestId('readLaterKey').first().click();
     await expect.poll(() => arabicStory.getByTestId('readLaterKey').first().getAttribute('aria-pressed')).toBe('true');
-    // The invitation came with the rebuilt page under settings, out of sight, and does not come again.
+    // The personal space under settings is built once it is shown, with its invitation.
     await page.getByTestId('أخباري').click();
+    await passInvitation(page, 'تفضيلات مخصصة');
     await page.getByRole('tab', { name: 'المحفوظات' }).click();
     await page.getByTestId('bookmarksList').getByRole('link', { name: arabicTitle }).waitFor();
 

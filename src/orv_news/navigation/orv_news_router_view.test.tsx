@@ -205,16 +205,20 @@ describe('the root overlay', () => {
 });
 
 describe('a page under the opened one', () => {
-  it('is built once the first content is drawn, after its chunk was asked for', async () => {
+  it('is built once it is uncovered, after its chunk was asked for', async () => {
     const gate = holdFirstContent();
     const feed = RouteTable.match('/news')!.at(-1)!.route.build({ location: '/news', query: new URLSearchParams(), extra: undefined, language: 'en' }) as ReactElement<unknown, LazyPage<unknown>>;
     const asked = vi.spyOn(feed.type, 'preload');
     show('/news/webview');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(await screen.findByTestId('routeInputMissing')).toBeInTheDocument();
+    // Neither at start nor once the opened page has drawn its first content.
+    await act(() => gate.release());
+    await settle();
     expect(screen.queryByTestId('orvNewsListPage')).toBeNull();
     expect(asked).not.toHaveBeenCalled();
-    await act(() => gate.release());
+    act(() => router.pop());
     expect(await screen.findByTestId('orvNewsListPage')).toBeInTheDocument();
     expect(asked).toHaveBeenCalledOnce();
   });

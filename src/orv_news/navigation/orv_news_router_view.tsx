@@ -58,16 +58,16 @@ function PageLoading() {
 }
 
 /**
- * Whether a page may be built. One under the opened page (a reload of a pushed stack) is built once
- * the opened one has drawn its first content, so that the two do not share a slow line at start,
- * and after its chunk was asked for in a task of its own: asked for while it renders, the chunk's
- * dozens of module requests and the feed's reads are set up in the same long task as the page.
+ * Whether a page may be built. One under the opened page (a reload of a pushed stack) is built when
+ * it is first uncovered: built at start, it would share the line and the main thread with the page
+ * the reader opened, for a page they may never go back to. Its chunk is asked for in a task of its
+ * own first: asked for while it renders, the chunk's dozens of module requests are set up in the
+ * same long task as the page.
  */
 function useBuildable(covered: boolean, element: ReactNode): boolean {
-  const contentShown = useFirstContentShown();
   const [buildable, setBuildable] = useState(!covered);
   useEffect(() => {
-    if (buildable || !contentShown) return undefined;
+    if (buildable || covered) return undefined;
     let mounted = true;
     const lazyType = isValidElement(element) && isLazyPage(element.type) ? element.type : null;
     void inOwnTask(() => lazyType?.preload() ?? Promise.resolve()).then(() => {
@@ -76,7 +76,7 @@ function useBuildable(covered: boolean, element: ReactNode): boolean {
     return () => {
       mounted = false;
     };
-  }, [buildable, contentShown, element]);
+  }, [buildable, covered, element]);
   return buildable;
 }
 
@@ -102,7 +102,7 @@ const PageSlot = memo(
         data-page-key={page.key}
       >
         <OrvNewsErrorBoundary>
-          {buildable ? <Suspense fallback={<PageLoading />}>{element}</Suspense> : null}
+          {buildable ? <Suspense fallback={<PageLoading />}>{element}</Suspense> : covered ? null : <PageLoading />}
         </OrvNewsErrorBoundary>
       </Slot>
     );
