@@ -73,6 +73,22 @@ describe('first content', () => {
     expect(firstContentShown()).toBe(true);
   });
 
+  it('lets each waiter go on in a task of its own', async () => {
+    vi.useFakeTimers();
+    const root = document.body.appendChild(document.createElement('div'));
+    void watchFirstContent(root, Promise.resolve());
+    // In one task the second waiter would go on before the first one's own next step.
+    const order: string[] = [];
+    for (const name of ['first', 'second']) {
+      void whenFirstContentShown().then(() => {
+        order.push(name);
+        queueMicrotask(() => order.push(`${name}, next step`));
+      });
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    expect(order).toEqual(['first', 'first, next step', 'second', 'second, next step']);
+  });
+
   it('asks whether a loaded lead picture is drawn after the next frame, not while the page changes, and again when it is shown later', async () => {
     vi.useFakeTimers();
     const root = document.body.appendChild(document.createElement('div'));

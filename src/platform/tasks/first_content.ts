@@ -16,11 +16,13 @@ let gate: Promise<void> | null = null;
 let opened = true;
 
 /**
- * Resolves once the first content is drawn. Without a watched page (tests, tools) it resolves at
- * once.
+ * Resolves once the first content is drawn, each caller in a task of its own: what waits for the
+ * gate (fonts, the player, the feed's reads, code) would otherwise all start in the one task that
+ * opens it. Without a watched page (tests, tools) it resolves at once.
  */
 export function whenFirstContentShown(): Promise<void> {
-  return gate ?? Promise.resolve();
+  if (!gate) return Promise.resolve();
+  return gate.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /** True once the first content is drawn, or where no page is watched. */

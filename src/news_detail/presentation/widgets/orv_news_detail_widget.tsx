@@ -400,7 +400,8 @@ function RelatedPodcastBlock({ item, isTablet }: { item: OrvNewsArticleDetailEnt
 function RelatedPodcast({ id, language, isTablet }: { id: string; language: string; isTablet: boolean }) {
   const s = useS();
   const cubit = useScreenCubit(() => InjectionModule.injector.get(AudioRelatedCubit));
-  const resource = useCubit(cubit, (state) => state.resource);
+  // Under the story: drawn in short slices, not in one long task.
+  const resource = useDeferredValue(useCubit(cubit, (state) => state.resource));
   const player = useSharedAudioPlayer();
   // Below the story: read once its first content is drawn.
   const firstContentShown = useFirstContentShown();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { OrvNewsCardSizeLarge, OrvNewsCardSizeMedium } from '../../../components/presentation/cards/orv_news_card_size';
 import { OrvNewsCircularProgress } from '../../../components/presentation/loading/orv_news_circular_progress';
 import { OrvNewsTextHeaderWidget } from '../../../components/presentation/text/orv_news_text_header_widget';
@@ -85,7 +85,8 @@ export function RelatedAndTrackerNewsWidget({ articles, header, onTap, isTablet 
 export function RelatedArticlesBlock({ nid, isTablet, onTap }: { nid: string; isTablet: boolean; onTap?: () => void }) {
   const s = useS();
   const cubit = useScreenCubit(() => InjectionModule.injector.get(NewsRelatedCubit));
-  const resource = useCubit(cubit, (state) => state.resource);
+  // Under the story: drawn in short slices, not in one long task.
+  const resource = useDeferredValue(useCubit(cubit, (state) => state.resource));
   // Below the item: read once its first content is drawn, and its spinner holds nothing back.
   const firstContentShown = useFirstContentShown();
   useEffect(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../testing/capture_logs';
-import { CONTENT_PENDING_ATTRIBUTE, watchFirstContent } from '../../../platform/tasks/first_content';
+import { CONTENT_PENDING_ATTRIBUTE, watchFirstContent, whenFirstContentShown } from '../../../platform/tasks/first_content';
 import { Resource } from '../../../resources/domain/entities/resource';
 import { FEED_SECTIONS, OrvNewsListEntity, type OrvNewsListFields } from '../../domain/entities/orv_news_list_entity';
 import { OrvNewsListFailure } from '../../domain/entities/orv_news_list_failure';
@@ -177,7 +177,8 @@ describe('the first load while another screen opens', () => {
     other.cubit.onChangeLanguage('es');
     spinner.remove();
     await gate;
-    await Promise.resolve();
+    // The gate's waiters go on each in a task of its own, the cubit's before this one.
+    await whenFirstContentShown();
     expect(other.loads.params.map((p) => p.lang)).toEqual(['es']);
   });
 });

@@ -1,8 +1,9 @@
-import { CONTENT_PENDING_ATTRIBUTE, watchFirstContent } from '../first_content';
+import { CONTENT_PENDING_ATTRIBUTE, watchFirstContent, whenFirstContentShown } from '../first_content';
 
 /**
  * Watches a page whose first content is still loading, so the gate stays shut until `release`
- * shows it; `release` resolves once the gate has opened. Works with and without a DOM.
+ * shows it; `release` resolves once the gate has opened and what already waited for it has gone on
+ * (each waiter in a task of its own). Works with and without a DOM.
  */
 export function holdFirstContent(): { release(): Promise<void> } {
   if (typeof document !== 'undefined') {
@@ -13,7 +14,7 @@ export function holdFirstContent(): { release(): Promise<void> } {
     return {
       release: () => {
         pending.remove();
-        return gate;
+        return gate.then(whenFirstContentShown);
       },
     };
   }
@@ -33,7 +34,7 @@ export function holdFirstContent(): { release(): Promise<void> } {
     release: () => {
       loading = false;
       onLoad?.();
-      return gate;
+      return gate.then(whenFirstContentShown);
     },
   };
 }
