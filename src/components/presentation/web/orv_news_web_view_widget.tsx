@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openLink } from '../../../resources/utils/link_opening';
 import { frameBridgeUrl } from '../../../platform/web_view/frame_bridge_url';
 import { FrameCommands, postFrameCommand, readFrameReport } from '../../../platform/web_view/frame_protocol';
@@ -73,8 +73,9 @@ export function OrvNewsWebViewWidget({ html, baseUrl, coordinator = MediaPlaybac
 
   // Built when first shown and again when the theme's brightness changes, never at a plain redraw.
   // Each build numbers a new document whose frame reports are told apart by it, so it runs once per
-  // commit of new inputs, never during render.
-  useLayoutEffect(() => {
+  // commit of new inputs, never during render. After the commit that shows the box: a frame costs
+  // a document of its own, which would lengthen the task that draws the article around it.
+  useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     buildDocument();
   }, [buildDocument]);
