@@ -9,10 +9,16 @@ import { main } from './orv_news/startup/main';
 import { registerServiceWorker } from './orv_news/startup/service_worker';
 import { loadLatinFaces } from './theme/fonts/web_fonts';
 import { watchFirstContent } from './platform/tasks/first_content';
+import { appCodeIsLocal } from './platform/http/early_reads';
 import { dismissStaticSplash, whenFirstScreenShown } from './orv_news/startup/static_splash';
 
-// The opened screen's chunk loads beside the start-up instead of after it.
-preloadScreenOf(`${location.pathname}${location.search}`, entryStateOf(history.state));
+// The opened screen's chunk loads beside the start-up instead of after it. With the worker in
+// control the chunks are on the device and come at once: asked for in a task of their own, their
+// dozen requests' set-up does not lengthen the start-up's first task.
+const opened = `${location.pathname}${location.search}`;
+const openedState = entryStateOf(history.state);
+if (appCodeIsLocal()) setTimeout(() => preloadScreenOf(opened, openedState), 0);
+else preloadScreenOf(opened, openedState);
 
 const container = document.getElementById('root')!;
 const root = createRoot(container, {
