@@ -1,8 +1,7 @@
 // The reader against its budgets: the first screen's gzip sizes, and Lighthouse on a phone (see
 // bench/lighthouse_visits.ts) on the feed, a story and search, each as a first visit and as a
 // returning visit with the service worker in control; medians of three runs. Prints every figure
-// beside its budget and returns the budgets broken, one sentence each; the load-time goals the
-// first load does not reach yet are printed, not returned.
+// beside its budget and returns the budgets broken, one sentence each.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,29 +38,24 @@ interface Measured {
   returningRuns: Figures[];
 }
 
-/**
- * The budgets each page breaks: `broken` fails the budget run (sizes, layout shifts, accessibility);
- * `missed` are the load-time goals (LCP, TBT) the first load does not reach yet, printed beside
- * their goals without failing the run until it does.
- */
-function check(measured: Measured[]): { broken: string[]; missed: string[] } {
+/** The budgets each page breaks, one sentence each. */
+function check(measured: Measured[]): string[] {
   const broken: string[] = [];
-  const missed: string[] = [];
   for (const { what, first, returning } of measured) {
-    if (first.lcp > BUDGETS.firstVisitLcpMs) missed.push(`${what}: first-visit LCP ${s(first.lcp)} is above ${s(BUDGETS.firstVisitLcpMs)}.`);
-    if (returning.lcp > BUDGETS.returningVisitLcpMs) missed.push(`${what}: returning-visit LCP ${s(returning.lcp)} is above ${s(BUDGETS.returningVisitLcpMs)}.`);
+    if (first.lcp > BUDGETS.firstVisitLcpMs) broken.push(`${what}: first-visit LCP ${s(first.lcp)} is above ${s(BUDGETS.firstVisitLcpMs)}.`);
+    if (returning.lcp > BUDGETS.returningVisitLcpMs) broken.push(`${what}: returning-visit LCP ${s(returning.lcp)} is above ${s(BUDGETS.returningVisitLcpMs)}.`);
     for (const [visit, figures] of [
       ['first', first],
       ['returning', returning],
     ] as const) {
       if (figures.cls > BUDGETS.cls) broken.push(`${what}: ${visit}-visit CLS ${figures.cls.toFixed(4)} is above ${BUDGETS.cls}.`);
-      if (figures.tbt > BUDGETS.tbtMs) missed.push(`${what}: ${visit}-visit TBT ${ms(figures.tbt)} is above ${ms(BUDGETS.tbtMs)}.`);
+      if (figures.tbt > BUDGETS.tbtMs) broken.push(`${what}: ${visit}-visit TBT ${ms(figures.tbt)} is above ${ms(BUDGETS.tbtMs)}.`);
     }
     if (first.accessibility === null || first.accessibility < BUDGETS.accessibility) {
       broken.push(`${what}: accessibility score ${first.accessibility ?? 'missing'}, below ${BUDGETS.accessibility} (${first.accessibilityFailures.join(', ') || 'no audit named'}).`);
     }
   }
-  return { broken, missed };
+  return broken;
 }
 
 export async function run(): Promise<string[]> {
@@ -97,9 +91,7 @@ export async function run(): Promise<string[]> {
       console.log(`  ${what}, first: ${runs(firstRuns)}`);
       console.log(`  ${what}, returning: ${runs(returningRuns)}`);
     }
-    const { broken, missed } = check(measured);
-    if (missed.length > 0) console.log(`\nLoad-time goals not reached yet (reported, not failing the run):\n${missed.map((line) => `  ${line}`).join('\n')}`);
-    return [...size.failures, ...broken];
+    return [...size.failures, ...check(measured)];
   } finally {
     await app.close();
     rmSync(outDir, { recursive: true, force: true });
