@@ -10,6 +10,7 @@ import { registerServiceWorker } from './orv_news/startup/service_worker';
 import { loadLatinFaces } from './theme/fonts/web_fonts';
 import { watchFirstContent } from './platform/tasks/first_content';
 import { appCodeIsLocal } from './platform/http/early_reads';
+import { inOwnTask } from './platform/tasks/own_task';
 import { dismissStaticSplash, whenFirstScreenShown } from './orv_news/startup/static_splash';
 
 // The opened screen's chunk loads beside the start-up instead of after it. With the worker in
@@ -17,7 +18,7 @@ import { dismissStaticSplash, whenFirstScreenShown } from './orv_news/startup/st
 // dozen requests' set-up does not lengthen the start-up's first task.
 const opened = `${location.pathname}${location.search}`;
 const openedState = entryStateOf(history.state);
-if (appCodeIsLocal()) setTimeout(() => preloadScreenOf(opened, openedState), 0);
+if (appCodeIsLocal()) void inOwnTask(async () => preloadScreenOf(opened, openedState));
 else preloadScreenOf(opened, openedState);
 
 const container = document.getElementById('root')!;

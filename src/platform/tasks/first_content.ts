@@ -5,6 +5,8 @@
  * stories and their picture.
  */
 
+import { nextTask } from './own_task';
+
 /** Marks an element whose screen is still loading its first content. */
 export const CONTENT_PENDING_ATTRIBUTE = 'data-content-pending';
 /** The gate opens after this long whatever the screen shows, so a stuck picture holds nothing back. */
@@ -22,7 +24,7 @@ let opened = true;
  */
 export function whenFirstContentShown(): Promise<void> {
   if (!gate) return Promise.resolve();
-  return gate.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return gate.then(nextTask);
 }
 
 /** True once the first content is drawn, or where no page is watched. */
